@@ -1,0 +1,89 @@
+// Runs every check and test, then prints one closing line "N passed, N failed".
+import { spawnSync, execSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+
+const reports = '.reports';
+rmSync(reports, { recursive: true, force: true });
+mkdirSync(reports, { recursive: true });
+
+let passed = 0;
+let failed = 0;
+const gateFailures = [];
+
+function run(label, command, env = {}) {
+  console.log(`\n== ${label}: ${command}`);
+  const result = spawnSync(command, { shell: true, stdio: 'inherit', env: { ...process.env, ...env } });
+  if (result.status !== 0) gateFailures.push(label);
+  return result.status === 0;
+}
+
+function countVitest(file) {
+  if (!existsSync(file)) return false;
+  const report = JSON.parse(readFileSync(file, 'utf8'));
+  passed += report.numPassedTests ?? 0;
+  failed += (report.numFailedTests ?? 0);
+  return true;
+}
+
+function countPlaywright(file) {
+  if (!existsSync(file)) return false;
+  const { stats } = JSON.parse(readFileSync(file, 'utf8'));
+  passed += (stats.expected ?? 0) + (stats.flaky ?? 0);
+  failed += stats.unexpected ?? 0;
+  return true;
+}
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
+  } catch {
+    return '';
+  }
+}
+
+function ensureChromium() {
+  if (findChromium()) return true;
+  const isRoot = process.getuid?.() === 0;
+  const hasApt = spawnSync('command -v apt-get', { shell: true }).status === 0;
+  if (isRoot && hasApt) {
+    console.log('Installing Debian chromium for the browser tests');
+    const ok = run('install chromium', 'apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium');
+    if (ok && findChromium()) return true;
+  }
+  console.log('Browser tests need Chromium: install it (Debian: sudo apt-get install chromium), or set CHROMIUM_PATH to its binary.');
+  return false;
+}
+
+function gate(label, command) {
+  if (!run(label, command)) failed += 1;
+}
+
+gate('lint', 'npx ng lint');
+gate('local platform types', 'npx tsc --noEmit -p local-platform/tsconfig.json');
+
+run('unit tests', `npx ng test --watch=false --reporters=default --reporters=json --output-file=${reports}/unit.json`);
+if (!countVitest(`${reports}/unit.json`)) failed += 1;
+
+run('local platform tests', `npx vitest run --config local-platform/vitest.config.ts --reporter=default --reporter=json --outputFile.json=${reports}/platform.json`);
+if (!countVitest(`${reports}/platform.json`)) failed += 1;
+
+gate('shipped build', 'npx ng build --configuration production');
+if (run('local build', 'npx ng build --configuration local')) {
+  if (ensureChromium()) {
+    run(
+      'browser tests',
+      'npx firebase emulators:exec --only auth --project demo-korvel "npx playwright test"',
+      { PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' },
+    );
+    if (!countPlaywright(`${reports}/e2e.json`)) failed += 1;
+  } else {
+    failed += 1;
+  }
+} else {
+  failed += 1;
+}
+
+if (gateFailures.length) console.log(`\nFailed steps: ${gateFailures.join(', ')}`);
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failed > 0 || gateFailures.length > 0 ? 1 : 0);
