@@ -1,0 +1,54 @@
+import { readFileSync } from 'node:fs';
+import type { IdentityAccount } from './identity';
+import { findResource } from './resources';
+import type { Store } from './store';
+import { parseDataUrl } from './files';
+
+export interface Seed {
+  identityAccounts: IdentityAccount[];
+  collections: Record<string, Record<string, unknown>[]>;
+  files: Record<string, Record<string, string>>;
+}
+
+const marker = /^@(today|yesterday)(?:([+-])(\d+))?(?:\s+(\d{1,2}):(\d{2})(?::(\d{2}))?)?$/;
+
+/**
+ * "@today 08:30", "@yesterday 12:00", "@today-3 09:15:30": that local day and clock time, as ISO text.
+ * Any other value is returned unchanged.
+ */
+export function resolveDateMarker(value: string, now: Date): string {
+  const m = marker.exec(value);
+  if (!m) return value;
+  const [, base, sign, days, hours = '0', minutes = '0', seconds = '0'] = m;
+  let offset = base === 'yesterday' ? -1 : 0;
+  if (sign) offset += (sign === '-' ? -1 : 1) * Number(days);
+  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset, Number(hours), Number(minutes), Number(seconds));
+  return day.toISOString();
+}
+
+function resolveMarkers(value: unknown, now: Date): unknown {
+  if (typeof value === 'string') return resolveDateMarker(value, now);
+  if (Array.isArray(value)) return value.map((item) => resolveMarkers(item, now));
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([key, inner]) => [key, resolveMarkers(inner, now)]));
+  }
+  return value;
+}
+
+export function readSeed(path: string): Seed {
+  const seed = JSON.parse(readFileSync(path, 'utf8')) as Partial<Seed>;
+  return { identityAccounts: seed.identityAccounts ?? [], collections: seed.collections ?? {}, files: seed.files ?? {} };
+}
+
+/** Empties the store and fills it from the seed, date markers resolved against `now`. */
+export function loadSeed(store: Store, seed: Seed, now: Date): void {
+  store.clear();
+  for (const [name, records] of Object.entries(seed.collections)) {
+    if (!findResource(name)) throw new Error(`Seed names an undeclared resource: ${name}`);
+    for (const record of records) store.create(name, resolveMarkers(record, now));
+  }
+  for (const [container, files] of Object.entries(seed.files)) {
+    const stored = new Map(Object.entries(files).map(([fileName, dataUrl]) => [fileName, parseDataUrl(dataUrl)]));
+    store.files.set(container, stored);
+  }
+}
