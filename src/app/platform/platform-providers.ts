@@ -1,0 +1,27 @@
+import { Provider } from '@angular/core';
+
+import { Camera } from './camera';
+import { CapacitorDevice } from './capacitor-device';
+import { CrashReporter } from './crash-reporter';
+import { Device } from './device';
+import { FirebaseIdentityService } from './firebase-identity.service';
+import { FirebasePushMessaging } from './firebase-push-messaging';
+import { IdentityService } from './identity';
+import { PluginCamera } from './plugin-camera';
+import { PluginSocialSignIn } from './plugin-social-sign-in';
+import { PreferencesSessionStore } from './preferences-session-store';
+import { PushMessaging } from './push-messaging';
+import { SentryCrashReporter } from './sentry-crash-reporter';
+import { SessionStore } from './session-store';
+import { SocialSignIn } from './social-sign-in';
+
+/** The real platform layers, one app-wide instance each. */
+export const platformProviders: Provider[] = [
+  { provide: SessionStore, useClass: PreferencesSessionStore },
+  { provide: IdentityService, useClass: FirebaseIdentityService },
+  { provide: SocialSignIn, useClass: PluginSocialSignIn },
+  { provide: PushMessaging, useClass: FirebasePushMessaging },
+  { provide: Camera, useClass: PluginCamera },
+  { provide: Device, useClass: CapacitorDevice },
+  { provide: CrashReporter, useClass: SentryCrashReporter },
+];

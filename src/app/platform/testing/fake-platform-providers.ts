@@ -1,0 +1,37 @@
+import { Provider } from '@angular/core';
+
+import { Camera } from '../camera';
+import { CrashReporter } from '../crash-reporter';
+import { Device } from '../device';
+import { IdentityService } from '../identity';
+import { PushMessaging } from '../push-messaging';
+import { SessionStore } from '../session-store';
+import { SocialSignIn } from '../social-sign-in';
+import { FakeCamera } from './fake-camera';
+import { FakeCrashReporter } from './fake-crash-reporter';
+import { FakeDevice } from './fake-device';
+import { FakeIdentityService } from './fake-identity.service';
+import { FakePushMessaging } from './fake-push-messaging';
+import { FakeSessionStore } from './fake-session-store';
+import { FakeSocialSignIn } from './fake-social-sign-in';
+
+/**
+ * A fresh fake of every platform layer per TestBed. Each fake is also provided under its own
+ * class, so `TestBed.inject(FakeCamera)` gives the very instance the code under test receives.
+ */
+export const fakePlatformProviders: Provider[] = [
+  FakeSessionStore,
+  FakeIdentityService,
+  FakeSocialSignIn,
+  FakePushMessaging,
+  FakeCamera,
+  FakeDevice,
+  FakeCrashReporter,
+  { provide: SessionStore, useExisting: FakeSessionStore },
+  { provide: IdentityService, useExisting: FakeIdentityService },
+  { provide: SocialSignIn, useExisting: FakeSocialSignIn },
+  { provide: PushMessaging, useExisting: FakePushMessaging },
+  { provide: Camera, useExisting: FakeCamera },
+  { provide: Device, useExisting: FakeDevice },
+  { provide: CrashReporter, useExisting: FakeCrashReporter },
+];
