@@ -32,6 +32,12 @@ export default defineConfig({
   },
   webServer: [
     {
+      command: 'npx tsx local-platform/src/main.ts',
+      url: 'http://127.0.0.1:3000/api/AppVersions',
+      reuseExistingServer: false,
+      stdout: 'pipe',
+    },
+    {
       command: 'node scripts/serve-static.mjs dist/local 4300',
       url: appUrl,
       reuseExistingServer: false,

@@ -1,6 +1,38 @@
-import { expect, test } from '@playwright/test';
+import { demo, expect, storeSession, test } from './fixtures';
 
-test('the empty address lands on the sign-in route', async ({ page }) => {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/login$/);
+test.describe('start-up', () => {
+  test('the empty address lands on the sign-in route', async ({ page, platform }) => {
+    void platform;
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/login$/);
+  });
+
+  test('signed out, every signed-in address ends on the sign-in route', async ({ page, platform }) => {
+    void platform;
+    for (const path of ['/tabs', '/tabs/dashboard', '/tabs/diary/add-food?mealName=x', '/tabs/message/chat/abc']) {
+      await page.goto(path);
+      await expect(page).toHaveURL(/\/login$/);
+    }
+  });
+
+  test('a stored session moves the member on to the dashboard and refreshes the record', async ({ page, platform }) => {
+    await storeSession(page, platform);
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/tabs\/dashboard$/);
+    await expect(page.locator('app-dashboard')).toBeVisible();
+    await expect.poll(async () => (await platform.requests({ method: 'GET', path: `/api/Users/${demo.id}` })).length).toBe(1);
+  });
+
+  test('a minimum version above the installed one blocks the app', async ({ page, platform }) => {
+    const token = await platform.registerToken();
+    const [version] = await platform.get<{ id: number }[]>('/AppVersions?filter[where][type]=2', token);
+    await platform.patch(`/AppVersions/${version.id}`, token, { version: '99.0.0' });
+    await page.goto('/');
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('Update');
+    await expect(alert).toContainText('There is a mandatory update for the app. Please update the app before using');
+    await expect(alert.locator('button')).toHaveCount(0);
+    await page.mouse.click(5, 5);
+    await expect(alert).toBeVisible();
+  });
 });

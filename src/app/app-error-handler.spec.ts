@@ -1,0 +1,44 @@
+import { HttpErrorResponse } from '@angular/common/http';
+
+import { AppErrorHandler } from './app-error-handler';
+import { CrashReporter } from './platform/crash-reporter';
+
+describe('AppErrorHandler', () => {
+  let reported: unknown[];
+  let logged: unknown[][];
+  let reporter: CrashReporter;
+
+  beforeEach(() => {
+    reported = [];
+    logged = [];
+    reporter = { report: (error: unknown) => void reported.push(error) };
+    vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => void logged.push(args));
+  });
+
+  it('logs the error and reports the error a rejected promise wraps', () => {
+    const cause = new Error('boom');
+    new AppErrorHandler(reporter).handleError({ rejection: cause, message: 'Uncaught (in promise)' });
+    expect(logged).toHaveLength(1);
+    expect((reported[0] as Error).message).toBe('boom');
+  });
+
+  it('reports a plain error itself', () => {
+    new AppErrorHandler(reporter).handleError(new Error('plain'));
+    expect((reported[0] as Error).message).toBe('plain');
+  });
+
+  it('logs a failure of the crash-report client instead of throwing', () => {
+    reporter.report = () => {
+      throw new Error('reporter down');
+    };
+    expect(() => new AppErrorHandler(reporter).handleError(new Error('x'))).not.toThrow();
+    expect(logged.flat().some((entry) => entry instanceof Error && entry.message === 'reporter down')).toBe(true);
+  });
+
+  it('never logs or reports the access token', () => {
+    const error = new HttpErrorResponse({ status: 500, url: 'http://127.0.0.1:3000/api/Users/1?access_token=sekret' });
+    new AppErrorHandler(reporter).handleError(error);
+    expect(JSON.stringify(logged)).not.toContain('sekret');
+    expect((reported[0] as HttpErrorResponse).message).not.toContain('sekret');
+  });
+});

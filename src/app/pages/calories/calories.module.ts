@@ -1,0 +1,12 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { IonicModule } from '@ionic/angular';
+
+import { CaloriesPageModuleRoutingModule } from './calories-routing.module';
+import { CaloriesPage } from './calories.page';
+
+@NgModule({
+  imports: [CommonModule, IonicModule, CaloriesPageModuleRoutingModule],
+  declarations: [CaloriesPage],
+})
+export class CaloriesPageModule {}

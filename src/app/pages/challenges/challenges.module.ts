@@ -1,0 +1,12 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { IonicModule } from '@ionic/angular';
+
+import { ChallengesPageModuleRoutingModule } from './challenges-routing.module';
+import { ChallengesPage } from './challenges.page';
+
+@NgModule({
+  imports: [CommonModule, IonicModule, ChallengesPageModuleRoutingModule],
+  declarations: [ChallengesPage],
+})
+export class ChallengesPageModule {}

@@ -1,0 +1,12 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { IonicModule } from '@ionic/angular';
+
+import { MyChallengesViewPageModuleRoutingModule } from './my-challenges-view-routing.module';
+import { MyChallengesViewPage } from './my-challenges-view.page';
+
+@NgModule({
+  imports: [CommonModule, IonicModule, MyChallengesViewPageModuleRoutingModule],
+  declarations: [MyChallengesViewPage],
+})
+export class MyChallengesViewPageModule {}

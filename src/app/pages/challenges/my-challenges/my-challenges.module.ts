@@ -1,0 +1,12 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { IonicModule } from '@ionic/angular';
+
+import { MyChallengesPageModuleRoutingModule } from './my-challenges-routing.module';
+import { MyChallengesPage } from './my-challenges.page';
+
+@NgModule({
+  imports: [CommonModule, IonicModule, MyChallengesPageModuleRoutingModule],
+  declarations: [MyChallengesPage],
+})
+export class MyChallengesPageModule {}

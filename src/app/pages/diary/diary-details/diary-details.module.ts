@@ -1,0 +1,12 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { IonicModule } from '@ionic/angular';
+
+import { DiaryDetailsPageModuleRoutingModule } from './diary-details-routing.module';
+import { DiaryDetailsPage } from './diary-details.page';
+
+@NgModule({
+  imports: [CommonModule, IonicModule, DiaryDetailsPageModuleRoutingModule],
+  declarations: [DiaryDetailsPage],
+})
+export class DiaryDetailsPageModule {}

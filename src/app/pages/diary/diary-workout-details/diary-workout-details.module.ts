@@ -1,0 +1,12 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { IonicModule } from '@ionic/angular';
+
+import { DiaryWorkoutDetailsPageModuleRoutingModule } from './diary-workout-details-routing.module';
+import { DiaryWorkoutDetailsPage } from './diary-workout-details.page';
+
+@NgModule({
+  imports: [CommonModule, IonicModule, DiaryWorkoutDetailsPageModuleRoutingModule],
+  declarations: [DiaryWorkoutDetailsPage],
+})
+export class DiaryWorkoutDetailsPageModule {}

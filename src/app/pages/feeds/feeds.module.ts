@@ -1,0 +1,12 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { IonicModule } from '@ionic/angular';
+
+import { FeedsPageModuleRoutingModule } from './feeds-routing.module';
+import { FeedsPage } from './feeds.page';
+
+@NgModule({
+  imports: [CommonModule, IonicModule, FeedsPageModuleRoutingModule],
+  declarations: [FeedsPage],
+})
+export class FeedsPageModule {}

@@ -1,0 +1,12 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { IonicModule } from '@ionic/angular';
+
+import { GoalsPageModuleRoutingModule } from './goals-routing.module';
+import { GoalsPage } from './goals.page';
+
+@NgModule({
+  imports: [CommonModule, IonicModule, GoalsPageModuleRoutingModule],
+  declarations: [GoalsPage],
+})
+export class GoalsPageModule {}

@@ -1,0 +1,12 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { IonicModule } from '@ionic/angular';
+
+import { ChatPageModuleRoutingModule } from './chat-routing.module';
+import { ChatPage } from './chat.page';
+
+@NgModule({
+  imports: [CommonModule, IonicModule, ChatPageModuleRoutingModule],
+  declarations: [ChatPage],
+})
+export class ChatPageModule {}

@@ -1,0 +1,15 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+
+import { MessagePage } from './message.page';
+
+const routes: Routes = [
+  { path: '', component: MessagePage },
+  { path: 'chat/:key', loadChildren: () => import('./chat/chat.module').then((m) => m.ChatPageModule) },
+];
+
+@NgModule({
+  imports: [RouterModule.forChild(routes)],
+  exports: [RouterModule],
+})
+export class MessagePageModuleRoutingModule {}

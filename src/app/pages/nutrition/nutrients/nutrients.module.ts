@@ -1,0 +1,12 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { IonicModule } from '@ionic/angular';
+
+import { NutrientsPageModuleRoutingModule } from './nutrients-routing.module';
+import { NutrientsPage } from './nutrients.page';
+
+@NgModule({
+  imports: [CommonModule, IonicModule, NutrientsPageModuleRoutingModule],
+  declarations: [NutrientsPage],
+})
+export class NutrientsPageModule {}

@@ -1,0 +1,12 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { IonicModule } from '@ionic/angular';
+
+import { NutritionPlansPageModuleRoutingModule } from './nutrition-plans-routing.module';
+import { NutritionPlansPage } from './nutrition-plans.page';
+
+@NgModule({
+  imports: [CommonModule, IonicModule, NutritionPlansPageModuleRoutingModule],
+  declarations: [NutritionPlansPage],
+})
+export class NutritionPlansPageModule {}

@@ -1,0 +1,12 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { IonicModule } from '@ionic/angular';
+
+import { PlanDetailsPageModuleRoutingModule } from './plan-details-routing.module';
+import { PlanDetailsPage } from './plan-details.page';
+
+@NgModule({
+  imports: [CommonModule, IonicModule, PlanDetailsPageModuleRoutingModule],
+  declarations: [PlanDetailsPage],
+})
+export class PlanDetailsPageModule {}

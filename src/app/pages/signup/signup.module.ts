@@ -1,0 +1,12 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { IonicModule } from '@ionic/angular';
+
+import { SignupPageModuleRoutingModule } from './signup-routing.module';
+import { SignupPage } from './signup.page';
+
+@NgModule({
+  imports: [CommonModule, IonicModule, SignupPageModuleRoutingModule],
+  declarations: [SignupPage],
+})
+export class SignupPageModule {}

@@ -1,0 +1,147 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable } from '@angular/core';
+import { Platform } from '@ionic/angular';
+import { BehaviorSubject, firstValueFrom } from 'rxjs';
+
+import { environment } from '../../environments/environment';
+import { CrashReporter } from '../platform/crash-reporter';
+import { SessionStore } from '../platform/session-store';
+import { queryParams } from '../shared/http-params';
+import { scrubSecrets } from '../shared/scrub-secrets';
+import { ToastService } from './toast.service';
+import { User } from './user';
+
+const USER_ID_KEY = 'userId';
+const USER_DETAILS_KEY = 'userDetails';
+
+interface AppVersion {
+  type: number;
+  version: string;
+}
+
+function parseUser(text: string | null): User | undefined {
+  if (!text) return undefined;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return parsed && typeof parsed === 'object' ? (parsed as User) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Owner of the member's session: the signed-in state, the token, the user id and the cached record. */
+@Injectable({ providedIn: 'root' })
+export class AuthenticationService {
+  readonly TOKEN_KEY = 'auth-token';
+  readonly authenticationState = new BehaviorSubject<boolean>(false);
+  token = '';
+  userId = '';
+  userDetails: User | undefined;
+
+  constructor(
+    private store: SessionStore,
+    private http: HttpClient,
+    private toastService: ToastService,
+    private crashReporter: CrashReporter,
+    platform: Platform,
+  ) {
+    void platform.ready().then(() => this.restore());
+    void this.readUserDetails();
+  }
+
+  getUserDetails(): User | undefined {
+    return this.userDetails;
+  }
+
+  async getUserId(): Promise<string | undefined> {
+    const id = await this.store.get(USER_ID_KEY);
+    this.userId = id ?? '';
+    return id ?? undefined;
+  }
+
+  async getToken(): Promise<string | undefined> {
+    const token = await this.store.get(this.TOKEN_KEY);
+    this.token = token ?? '';
+    return token ?? undefined;
+  }
+
+  async setUserId(id: number | string, user: User): Promise<void> {
+    this.userId = String(id);
+    await this.store.set(USER_ID_KEY, String(id));
+    await this.store.set(USER_DETAILS_KEY, JSON.stringify(user));
+    this.userDetails = user;
+  }
+
+  async login(token: string, id: number | string, user: User): Promise<void> {
+    this.token = token;
+    await this.store.set(this.TOKEN_KEY, token);
+    await this.setUserId(id, user);
+  }
+
+  async logout(): Promise<void> {
+    try {
+      await this.store.remove(this.TOKEN_KEY);
+      await this.store.remove(USER_DETAILS_KEY);
+      await this.store.remove(USER_ID_KEY);
+    } catch (error) {
+      console.error('Logout Error ', scrubSecrets(error));
+      await this.toastService.presentToast('An error occurred while logging out. Please try again');
+      this.crashReporter.report(scrubSecrets(error));
+      return;
+    }
+    this.userDetails = {};
+    this.userId = '';
+    this.token = '';
+    this.authenticationState.next(false);
+  }
+
+  async isAuthenticated(): Promise<boolean> {
+    await this.readUserDetails();
+    return Boolean(this.authenticationState.value);
+  }
+
+  async syncUserDetails(): Promise<void> {
+    const id = this.cachedId();
+    if (id === undefined) return;
+    const user = await firstValueFrom(this.http.get<User>(`${environment.apiUrl}/Users/${encodeURIComponent(id)}`));
+    await this.setUserId(user.id ?? id, user);
+  }
+
+  async getMinimumVersion(): Promise<string | undefined> {
+    const versions = await firstValueFrom(
+      this.http.get<AppVersion[]>(`${environment.apiUrl}/AppVersions`, { params: queryParams({ 'filter[where][type]': 2 }) }),
+    );
+    return versions[0]?.version;
+  }
+
+  /** Moves the login date, then writes the push token; sends nothing while nobody is signed in. */
+  async updateDeviceToken(deviceToken: string): Promise<User | undefined> {
+    const id = this.cachedId();
+    if (id === undefined) return undefined;
+    const url = `${environment.apiUrl}/Users/${encodeURIComponent(id)}`;
+    await firstValueFrom(this.http.patch<User>(url, { lastLoginDate: new Date().toISOString() }));
+    return firstValueFrom(this.http.patch<User>(url, { deviceToken }));
+  }
+
+  private cachedId(): string | undefined {
+    const id = this.userDetails?.id;
+    return id === undefined || id === null || id === '' ? undefined : String(id);
+  }
+
+  private async readUserDetails(): Promise<void> {
+    const stored = await this.store.get(USER_DETAILS_KEY);
+    const user = parseUser(stored);
+    if (user) this.userDetails = user;
+    else if (this.userDetails !== undefined) this.userDetails = {};
+  }
+
+  private async restore(): Promise<void> {
+    const userId = await this.getUserId();
+    const token = await this.getToken();
+    if (token) {
+      await this.readUserDetails();
+      this.authenticationState.next(true);
+    }
+    if (userId && this.userDetails) void this.syncUserDetails();
+  }
+}

@@ -1,0 +1,78 @@
+import { TestBed } from '@angular/core/testing';
+import { LoadingController } from '@ionic/angular';
+
+import { LoadingService } from './loading.service';
+
+class FakeOverlay {
+  shown = false;
+  dismissed = false;
+  private release!: () => void;
+  readonly presented = new Promise<void>((resolve) => (this.release = resolve));
+  constructor(readonly message: string) {}
+  finishPresenting(): void {
+    this.shown = true;
+    this.release();
+  }
+  present(): Promise<void> {
+    return this.presented;
+  }
+  async dismiss(): Promise<boolean> {
+    this.dismissed = true;
+    return true;
+  }
+}
+
+describe('LoadingService', () => {
+  let overlays: FakeOverlay[];
+  let service: LoadingService;
+
+  beforeEach(() => {
+    overlays = [];
+    const controller = {
+      create: async ({ message }: { message: string }) => {
+        const overlay = new FakeOverlay(message);
+        overlays.push(overlay);
+        return overlay;
+      },
+    };
+    TestBed.configureTestingModule({ providers: [{ provide: LoadingController, useValue: controller }] });
+    service = TestBed.inject(LoadingService);
+  });
+
+  const flush = () => new Promise((resolve) => setTimeout(resolve));
+
+  async function show(message?: string): Promise<void> {
+    const presenting = service.presentLoading(message);
+    await flush();
+    overlays[overlays.length - 1].finishPresenting();
+    await presenting;
+  }
+
+  it('shows "Loading" by default and the given message otherwise', async () => {
+    await show();
+    await show('Getting daily meal data');
+    expect(overlays.map((o) => o.message)).toEqual(['Loading', 'Getting daily meal data']);
+  });
+
+  it('does nothing when dismissed before any overlay was shown', async () => {
+    await service.dismissLoading();
+    expect(overlays).toEqual([]);
+  });
+
+  it('dismisses an overlay whose presentation was still on its way', async () => {
+    const presenting = service.presentLoading('Saving');
+    const dismissing = service.dismissLoading();
+    await flush();
+    overlays[0].finishPresenting();
+    await presenting;
+    await dismissing;
+    expect(overlays[0].dismissed).toBe(true);
+  });
+
+  it('never leaves an earlier overlay up when a second one is presented first', async () => {
+    await show('one');
+    await show('two');
+    await service.dismissLoading();
+    expect(overlays.map((o) => o.dismissed)).toEqual([true, true]);
+  });
+});

@@ -1,0 +1,24 @@
+import { environment } from '../../environments/environment';
+import { AVATAR_PLACEHOLDER, imageSource } from './image-source';
+
+describe('imageSource', () => {
+  const download = `${environment.apiUrl}/FileContainers/UserProfileImages/download/`;
+
+  it.each([
+    ['nothing', undefined, AVATAR_PLACEHOLDER],
+    ['empty text', '', AVATAR_PLACEHOLDER],
+    ['an https address', 'https://cdn.example.com/a.png', 'https://cdn.example.com/a.png'],
+    ['an http address', 'http://cdn.example.com/a.png', 'http://cdn.example.com/a.png'],
+    ['a file name', 'ann.jpg', `${download}ann.jpg`],
+    ['a file name that merely contains "http"', 'my-http-photo.jpg', `${download}my-http-photo.jpg`],
+    ['a file name with reserved characters', 'a b/../c?.jpg', `${download}a%20b%2F..%2Fc%3F.jpg`],
+  ])('%s', (_case, picture, expected) => {
+    expect(imageSource(picture)).toBe(expected);
+  });
+
+  it('uses the coaches container when asked', () => {
+    expect(imageSource('coach.png', 'TrainerProfileImages')).toBe(
+      `${environment.apiUrl}/FileContainers/TrainerProfileImages/download/coach.png`,
+    );
+  });
+});

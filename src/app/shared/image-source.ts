@@ -1,0 +1,15 @@
+import { environment } from '../../environments/environment';
+
+export const AVATAR_PLACEHOLDER = 'assets/images/icons/avatar.png';
+
+export type PictureContainer = 'UserProfileImages' | 'TrainerProfileImages';
+
+/**
+ * The address of a stored picture: a web address as it is, any other text as a
+ * file name in the given container, nothing as the placeholder.
+ */
+export function imageSource(picture: string | null | undefined, container: PictureContainer = 'UserProfileImages'): string {
+  if (!picture) return AVATAR_PLACEHOLDER;
+  if (/^https?:\/\//.test(picture)) return picture;
+  return `${environment.apiUrl}/FileContainers/${container}/download/${encodeURIComponent(picture)}`;
+}
