@@ -80,19 +80,24 @@ export class AuthenticationService {
 
   async logout(): Promise<void> {
     try {
-      await this.store.remove(this.TOKEN_KEY);
-      await this.store.remove(USER_DETAILS_KEY);
-      await this.store.remove(USER_ID_KEY);
+      await this.removeSessionKeys();
     } catch (error) {
       console.error('Logout Error ', scrubSecrets(error));
       await this.toastService.presentToast('An error occurred while logging out. Please try again');
       this.crashReporter.report(scrubSecrets(error));
       return;
     }
-    this.userDetails = {};
-    this.userId = '';
-    this.token = '';
+    this.forgetSession();
     this.authenticationState.next(false);
+  }
+
+  /** Drops a session that was stored but never accepted by the server; the state is not published. */
+  async clearSession(): Promise<void> {
+    try {
+      await this.removeSessionKeys();
+    } finally {
+      this.forgetSession();
+    }
   }
 
   async isAuthenticated(): Promise<boolean> {
@@ -121,6 +126,18 @@ export class AuthenticationService {
     const url = `${environment.apiUrl}/Users/${encodeURIComponent(id)}`;
     await firstValueFrom(this.http.patch<User>(url, { lastLoginDate: new Date().toISOString() }));
     return firstValueFrom(this.http.patch<User>(url, { deviceToken }));
+  }
+
+  private async removeSessionKeys(): Promise<void> {
+    await this.store.remove(this.TOKEN_KEY);
+    await this.store.remove(USER_DETAILS_KEY);
+    await this.store.remove(USER_ID_KEY);
+  }
+
+  private forgetSession(): void {
+    this.userDetails = {};
+    this.userId = '';
+    this.token = '';
   }
 
   private cachedId(): string | undefined {

@@ -1,4 +1,13 @@
 import { Component } from '@angular/core';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+
+import { IdentityService, IdentitySignIn } from '../../platform/identity';
+import { AuthenticationService } from '../../services/authentication.service';
+import { LoadingService } from '../../services/loading.service';
+import { LoginService } from '../../services/login.service';
+import { ToastService } from '../../services/toast.service';
+import { scrubSecrets } from '../../shared/scrub-secrets';
+import { errorCode, SignedOutScreen } from '../login/signed-out-screen';
 
 @Component({
   selector: 'app-signup',
@@ -6,4 +15,75 @@ import { Component } from '@angular/core';
   styleUrls: ['./signup.page.scss'],
   standalone: false,
 })
-export class SignupPage {}
+export class SignupPage extends SignedOutScreen {
+  readonly signUpForm = new FormGroup({
+    firstName: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    lastName: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    email: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.email] }),
+    gymId: new FormControl('', { nonNullable: true }),
+    password: new FormControl('', { nonNullable: true, validators: Validators.required }),
+  });
+  /** Set from the tap until the sign-up has ended, so a quick second tap creates nothing. */
+  private busy = false;
+
+  constructor(
+    private loginService: LoginService,
+    private authService: AuthenticationService,
+    private loadingService: LoadingService,
+    private toastService: ToastService,
+    private identity: IdentityService,
+  ) {
+    super();
+  }
+
+  /** Whether a field's error text shows: once it has been left, or after a sign-up attempt. */
+  shows(field: 'firstName' | 'lastName' | 'email' | 'password', error: string): boolean {
+    const control = this.signUpForm.controls[field];
+    return control.touched && control.hasError(error);
+  }
+
+  async signUp(): Promise<void> {
+    if (this.busy) return;
+    if (this.signUpForm.invalid) {
+      this.signUpForm.markAllAsTouched();
+      return;
+    }
+    this.busy = true;
+    const { email, password } = this.signUpForm.getRawValue();
+    try {
+      await this.loadingService.presentLoading('Signing up user');
+      const result = await this.identity.createAccount(email, password);
+      await this.createNewUsers(result, result.idToken);
+    } catch (error) {
+      await this.loadingService.dismissLoading();
+      console.error('Firebase Error ', scrubSecrets(error));
+      if (errorCode(error) === 'auth/email-already-in-use') {
+        await this.toastService.presentToast('Email already exists');
+      }
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  async createNewUsers(result: IdentitySignIn, idToken: string): Promise<void> {
+    const { firstName, lastName, password, gymId } = this.signUpForm.getRawValue();
+    const email = result.account.email ?? undefined;
+    await this.loginService.createNewUser(
+      {
+        firstName,
+        lastName,
+        email,
+        uuid: result.account.uid,
+        username: email,
+        picture: '',
+        password,
+        emailVerified: 0,
+        provider: result.providerId,
+        gymId,
+      },
+      idToken,
+    );
+    await this.loadingService.dismissLoading();
+    this.authService.authenticationState.next(true);
+  }
+}

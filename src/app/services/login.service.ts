@@ -1,0 +1,98 @@
+import { HttpClient } from '@angular/common/http';
+import { ErrorHandler, Injectable } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+
+import { environment } from '../../environments/environment';
+import { IdentityService } from '../platform/identity';
+import { queryParams } from '../shared/http-params';
+import { AuthenticationService } from './authentication.service';
+import { User } from './user';
+
+export const USER_NOT_FOUND = 'User not found. Please check the credentials';
+
+/** A `CustomAccessTokens` record: once it exists, the server accepts `id` as that member's access token. */
+export interface AccessTokenRecord {
+  id: string;
+  userId: number | string;
+  [field: string]: unknown;
+}
+
+export interface RestCredentials {
+  email: string;
+  password: string;
+}
+
+/** Sign-up secrets never stay on the device, whatever the server echoes back. */
+function withoutPassword(user: User): User {
+  const kept = { ...user };
+  delete kept.password;
+  return kept;
+}
+
+/**
+ * Joins an identity-service sign-in to the member's REST record: finds or creates the record,
+ * stores the session and registers the ID token as the access token. Shows nothing itself.
+ */
+@Injectable({ providedIn: 'root' })
+export class LoginService {
+  constructor(
+    private http: HttpClient,
+    private authService: AuthenticationService,
+    private identity: IdentityService,
+    private errorHandler: ErrorHandler,
+  ) {}
+
+  /** The look-up reply; rejects with USER_NOT_FOUND unless exactly one record has the e-mail. */
+  async getUserDetails(email: string, idToken: string): Promise<User[]> {
+    const users = await firstValueFrom(
+      this.http.get<User[]>(`${environment.apiUrl}/Users`, { params: queryParams({ 'filter[where][email]': email }) }),
+    );
+    if (users.length !== 1) throw new Error(USER_NOT_FOUND);
+    const [user] = users;
+    await this.startSession(idToken, user.id as number | string, user);
+    return users;
+  }
+
+  /**
+   * Creates the record of an identity account made just before. When the record cannot be
+   * created, that account is deleted again, so the person can sign up afresh.
+   */
+  async createNewUser(user: User, idToken: string): Promise<User> {
+    let created: User;
+    try {
+      created = withoutPassword(await firstValueFrom(this.http.post<User>(`${environment.apiUrl}/Users`, user)));
+    } catch (error) {
+      await this.identity.deleteCurrentAccount().catch((deleteError: unknown) => this.errorHandler.handleError(deleteError));
+      throw error;
+    }
+    await this.startSession(idToken, created.id as number | string, created);
+    return created;
+  }
+
+  saveToken(token: string, userId: number | string): Promise<AccessTokenRecord> {
+    return firstValueFrom(this.http.post<AccessTokenRecord>(`${environment.apiUrl}/CustomAccessTokens`, { userId, id: token }));
+  }
+
+  async updateGymId(gymId: string): Promise<User> {
+    const id = await this.authService.getUserId();
+    return firstValueFrom(this.http.patch<User>(`${environment.apiUrl}/Users/${encodeURIComponent(id ?? '')}`, { gymId }));
+  }
+
+  /** The REST server's own login; its reply names the member but carries no record, so only the id is cached. */
+  async login(credentials: RestCredentials): Promise<AccessTokenRecord> {
+    const reply = await firstValueFrom(this.http.post<AccessTokenRecord>(`${environment.apiUrl}/Users/login`, credentials));
+    await this.startSession(reply.id, reply.userId, { id: reply.userId });
+    return reply;
+  }
+
+  /** Stores the session, then registers the token; a session the server never accepted is removed again. */
+  private async startSession(token: string, userId: number | string, user: User): Promise<void> {
+    try {
+      await this.authService.login(token, userId, user);
+      await this.saveToken(token, userId);
+    } catch (error) {
+      await this.authService.clearSession().catch((clearError: unknown) => this.errorHandler.handleError(clearError));
+      throw error;
+    }
+  }
+}
