@@ -33,6 +33,9 @@ export class IonicDatePicker extends DatePicker {
   async pickDate(options: DatePickerOptions): Promise<Date> {
     await customElements.whenDefined('ion-modal');
     const modal = document.createElement('ion-modal');
+    // The framework puts a dismissed inline overlay back where it came from: a host of our own
+    // takes it along when the host goes.
+    const host = document.createElement('div');
     const datetime = document.createElement('ion-datetime');
     Object.assign(modal, { breakpoints: [0, 1], initialBreakpoint: 1 });
     modal.style.setProperty('--height', 'auto');
@@ -42,6 +45,7 @@ export class IonicDatePicker extends DatePicker {
       min: limit(options.minDate),
       max: limit(options.maxDate),
       showDefaultTitle: true,
+      size: 'cover',
     });
     if (options.androidDarkTheme && Capacitor.getPlatform() === 'android') datetime.color = 'dark';
     const title = document.createElement('span');
@@ -57,7 +61,7 @@ export class IonicDatePicker extends DatePicker {
       buttons.slot = 'buttons';
       buttons.append(
         button('Cancel', () => close(() => reject(noDatePicked))),
-        button(options.todayText, () => close(() => resolve(dayOf(isoDay(new Date())) as Date))),
+        button(options.todayText, () => close(() => resolve(dayOf(isoDay(new Date()))!))),
         // A tap on a day only marks it; confirm() makes it the value.
         button('Done', () =>
           void datetime.confirm().then(() =>
@@ -73,12 +77,13 @@ export class IonicDatePicker extends DatePicker {
       // A swipe down or a tap on the backdrop closes it without a date; a settled promise ignores this.
       modal.addEventListener('ionModalDidDismiss', () => {
         reject(noDatePicked);
-        modal.remove();
+        host.remove();
       });
     });
 
     modal.append(datetime);
-    (document.querySelector('ion-app') ?? document.body).append(modal);
+    host.append(modal);
+    (document.querySelector('ion-app') ?? document.body).append(host);
     await modal.present();
     return picked;
   }
