@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonicModule } from '@ionic/angular';
@@ -10,6 +10,7 @@ import { FakeDatePicker } from '../../platform/testing/fake-date-picker';
 import { fakePlatformProviders } from '../../platform/testing/fake-platform-providers';
 import { AuthenticationService } from '../../services/authentication.service';
 import { MealItem } from '../../services/diary';
+import { DiaryService } from '../../services/diary.service';
 import { User } from '../../services/user';
 import { DiaryPage } from './diary.page';
 import { FakeAlerts, FakeErrorHandler, FakeLoading, FakeNav, FakeToasts, pageFakeProviders, settle, verifyRequests } from './testing/page-fakes';
@@ -168,6 +169,29 @@ describe('DiaryPage', () => {
       expect(page.chartData.datasets[0].data).toEqual([]);
       await open(0);
       expect(texts('.meal-body')).toEqual(['No breakfast meal added yet']);
+    });
+  });
+
+  describe('error lines', () => {
+    const leaky = () => new HttpErrorResponse({ url: `${api}/UserMeals/3/UserDailyMeal/1?access_token=secret-token`, status: 500 });
+    const logged = () => JSON.stringify(errorLog.mock.calls, (_key, value) => (value instanceof HttpErrorResponse ? value.message : value));
+
+    it('keep the access token out of a failed load', async () => {
+      vi.spyOn(TestBed.inject(DiaryService), 'getDiaryData').mockRejectedValue(leaky());
+      await page.getMealData();
+      expect(logged()).toContain('Error getting diary data ');
+      expect(logged()).not.toContain('secret-token');
+    });
+
+    it('keep the access token out of a failed delete', async () => {
+      await enterWithToday();
+      vi.spyOn(TestBed.inject(DiaryService), 'updateMeal').mockRejectedValue(leaky());
+      await open(0);
+      el().querySelector<HTMLElement>('.food-item ion-button')!.click();
+      alerts.shown[0].confirm();
+      await settle();
+      expect(logged()).toContain('Error deleting item ');
+      expect(logged()).not.toContain('secret-token');
     });
   });
 

@@ -78,7 +78,7 @@ export class DiaryPage {
     // Nothing of the day shown before may stay under the new date, even when this load fails.
     this.diaryData = undefined;
     this.mealDetails = undefined;
-    this.initChartJs();
+    this.chartData = pieData([]);
     await this.loadingService.presentLoading('Getting daily meal data');
     try {
       const day = await this.diaryService.getDiaryData(this.selectedDate);
@@ -108,7 +108,7 @@ export class DiaryPage {
   initChartJs(): void {
     const items = (this.mealDetails ?? []).flatMap((meal) => meal.mealData);
     console.log('Chart Data ', total(items, 'calories'));
-    this.chartData = pieData(this.mealDetails ? [total(items, 'fat'), total(items, 'carbs'), total(items, 'protein')] : []);
+    this.chartData = pieData([total(items, 'fat'), total(items, 'carbs'), total(items, 'protein')]);
   }
 
   toggleBlock(position: number): void {

@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
@@ -9,6 +9,7 @@ import { BehaviorSubject, map } from 'rxjs';
 import { environment } from '../../../../environments/environment';
 import { AuthenticationService } from '../../../services/authentication.service';
 import { FoodDetails } from '../../../services/diary';
+import { DiaryService } from '../../../services/diary.service';
 import { FakeLoading, FakeNav, pageFakeProviders, settle, verifyRequests } from '../testing/page-fakes';
 import { AddFoodPage } from './add-food.page';
 
@@ -276,6 +277,18 @@ describe('AddFoodPage', () => {
         backend.expectOne((r) => r.method === 'POST').flush({});
         await settle();
         expect(nav.moves).toEqual([['back', '/tabs/diary', undefined]]);
+      });
+
+      it('keeps the access token out of the error line', async () => {
+        create();
+        await lookUp();
+        const failure = new HttpErrorResponse({ url: `${api}/UserMeals/3/UserDailyMeal/count?access_token=secret-token`, status: 500 });
+        vi.spyOn(TestBed.inject(DiaryService), 'getMealDetailsCount').mockRejectedValue(failure);
+        await tapSave();
+        const [[line, error]] = errorLog.mock.calls;
+        expect(line).toBe('Error ');
+        expect((error as HttpErrorResponse).message).not.toContain('secret-token');
+        expect((error as HttpErrorResponse).url).not.toContain('secret-token');
       });
 
       it('refuses figures that are not numbers without a request', async () => {
