@@ -1,16 +1,23 @@
-import { ErrorHandler } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
-import { AlertController, NavController, Platform } from '@ionic/angular';
+import { Component, ErrorHandler } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { AlertController, IonicModule, NavController, Platform } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
 
+import { environment } from '../environments/environment';
 import { AppComponent, isBelowMinimum } from './app.component';
 import { FakeDevice } from './platform/testing/fake-device';
 import { fakePlatformProviders } from './platform/testing/fake-platform-providers';
 import { FakePushMessaging } from './platform/testing/fake-push-messaging';
 import { AuthenticationService } from './services/authentication.service';
+import { ChangeEvent, EventEmitterService } from './services/event-emitter.service';
+import { ProfileService } from './services/profile.service';
 import { User } from './services/user';
 
 const tick = () => new Promise((resolve) => setTimeout(resolve));
+
+@Component({ template: '', standalone: false })
+class BlankPage {}
 
 describe('isBelowMinimum', () => {
   it.each([
@@ -31,14 +38,19 @@ describe('AppComponent', () => {
   let minimum: string | undefined;
   let deviceTokens: string[];
   let navigations: string[];
+  let forwards: string[];
+  let logouts: number;
+  let fresh: () => Promise<User | undefined>;
   let alerts: Record<string, unknown>[];
   let handled: unknown[];
   let ready: () => void;
 
-  function create(): AppComponent {
+  function configure(): void {
     state = new BehaviorSubject<boolean>(false);
     deviceTokens = [];
     navigations = [];
+    forwards = [];
+    logouts = 0;
     alerts = [];
     handled = [];
     const platformReady = new Promise<string>((resolve) => (ready = () => resolve('dom')));
@@ -47,7 +59,15 @@ describe('AppComponent', () => {
       providers: [
         ...fakePlatformProviders,
         { provide: Platform, useValue: { ready: () => platformReady } },
-        { provide: NavController, useValue: { navigateRoot: async (url: string) => void navigations.push(url) } },
+        provideRouter([{ path: '**', component: BlankPage }]),
+        {
+          provide: NavController,
+          useValue: {
+            navigateRoot: async (url: string) => void navigations.push(url),
+            navigateForward: async (url: string) => void forwards.push(url),
+          },
+        },
+        { provide: ProfileService, useValue: { getUserData: () => fresh() } },
         {
           provide: AlertController,
           useValue: { create: async (options: Record<string, unknown>) => ({ present: async () => void alerts.push(options) }) },
@@ -62,10 +82,15 @@ describe('AppComponent', () => {
             updateDeviceToken: async (token: string) => {
               if (cached?.id) deviceTokens.push(token);
             },
+            logout: async () => void logouts++,
           },
         },
       ],
     });
+  }
+
+  function create(): AppComponent {
+    configure();
     TestBed.overrideTemplate(AppComponent, '');
     return TestBed.createComponent(AppComponent).componentInstance;
   }
@@ -137,5 +162,154 @@ describe('AppComponent', () => {
     await tick();
     expect(alerts).toEqual([]);
     expect(handled).toHaveLength(1);
+  });
+
+  it('highlights the address of every completed navigation as requested', async () => {
+    const app = create();
+    const announced: string[] = [];
+    TestBed.inject(EventEmitterService)
+      .getChangeEmitter()
+      .subscribe((event) => announced.push(event.selected));
+    await TestBed.inject(Router).navigateByUrl('/tabs/feeds-view?id=2');
+    expect(announced).toEqual(['Feeds']);
+    expect(app.appPages.filter((page) => page.selected).map((page) => page.title)).toEqual(['Feeds']);
+  });
+
+  describe('side menu', () => {
+    let fixture: ComponentFixture<AppComponent>;
+    let app: AppComponent;
+    let bus: EventEmitterService;
+    let announced: string[];
+
+    beforeEach(() => {
+      configure();
+      TestBed.configureTestingModule({ imports: [IonicModule], declarations: [BlankPage] });
+      bus = TestBed.inject(EventEmitterService);
+      announced = [];
+      bus.getChangeEmitter().subscribe((event) => event && announced.push(event.selected));
+      fixture = TestBed.createComponent(AppComponent);
+      fixture.detectChanges();
+      app = fixture.componentInstance;
+    });
+
+    const element = () => fixture.nativeElement as HTMLElement;
+    const entries = () => Array.from(element().querySelectorAll('ion-item'));
+    const selectedTitles = () => entries().filter((item) => item.classList.contains('selected')).map((item) => item.textContent!.trim());
+    const header = () => ({
+      name: element().querySelector('.member-name')!.textContent!.trim(),
+      picture: element().querySelector('.menu-avatar img')!.getAttribute('src'),
+    });
+    const redraw = async () => {
+      await tick();
+      fixture.detectChanges();
+    };
+
+    it('lists the entries in order, nothing selected before the first navigation', () => {
+      expect(entries().map((item) => item.textContent!.trim())).toEqual([
+        'Go Premium', 'Home', 'Nutrition', 'Workout', 'Plans', 'Feeds', 'Messages', 'Settings', 'Log Out',
+      ]);
+      expect(selectedTitles()).toEqual([]);
+      expect(header()).toEqual({ name: '', picture: 'assets/images/icons/avatar.png' });
+    });
+
+    it.each([
+      ['/tabs/dashboard', ['Home']],
+      ['/tabs/diary', ['Nutrition']],
+      ['/tabs/diary/search-food?mealName=lunch&userMealId=4', ['Nutrition']],
+      ['/tabs/diary/add-food?mealName=lunch&foodName=profile', ['Nutrition']],
+      ['/tabs/diary-details-view/3', ['Nutrition']],
+      ['/tabs/diary-workout-details/1', ['Nutrition']],
+      ['/tabs/message/chat/trainer-1', ['Messages']],
+      ['/tabs/feeds-view', ['Feeds']],
+      ['/tabs/subscription', ['Go Premium']],
+      ['/tabs/profile', ['Settings']],
+      ['/login', ['Log Out']],
+      ['/tabs/calories', []],
+      ['/tabs/calories?from=profile', []],
+      ['/tabs/goals#/tabs/settings', []],
+    ])('the address %s selects and announces %j', async (address, titles) => {
+      app.updateMenuHighlight(address);
+      await redraw();
+      expect(announced).toEqual(titles);
+      expect(selectedTitles()).toEqual(titles);
+    });
+
+    it('deselects everything on an address that matches no entry', async () => {
+      app.updateMenuHighlight('/tabs/workout');
+      app.updateMenuHighlight('/tabs/calories');
+      await redraw();
+      expect(selectedTitles()).toEqual([]);
+    });
+
+    it('follows titles from the bus and ignores an absent one', async () => {
+      bus.emitChangeEvent({ selected: 'Workout' });
+      bus.emitChangeEvent(null as unknown as ChangeEvent);
+      await redraw();
+      expect(selectedTitles()).toEqual(['Workout']);
+      bus.emitChangeEvent({ selected: 'workout' });
+      await redraw();
+      expect(selectedTitles()).toEqual([]);
+    });
+
+    it('shows the selected icon for the selected entry only', async () => {
+      bus.emitChangeEvent({ selected: 'Settings' });
+      await redraw();
+      const icons = entries().map((item) => item.querySelector('img')!.getAttribute('src'));
+      expect(icons[7]).toBe('assets/icon/sidebar/settings-hover.svg');
+      expect(icons[1]).toBe('assets/icon/sidebar/home-default.svg');
+      expect(icons[8]).toBe('assets/icon/sidebar/logout-default.svg');
+    });
+
+    it('opens an entry as a new root and announces its title', async () => {
+      entries()[4].click();
+      await redraw();
+      expect(navigations.at(-1)).toBe('/tabs/plans');
+      expect(announced).toEqual(['Plans']);
+      expect(selectedTitles()).toEqual(['Plans']);
+    });
+
+    it('signs out from "Log Out" with Home selected at once and no navigation of its own', async () => {
+      bus.emitChangeEvent({ selected: 'Feeds' });
+      const before = navigations.length;
+      entries()[8].click();
+      fixture.detectChanges();
+      expect(selectedTitles()).toEqual(['Home']);
+      expect(logouts).toBe(1);
+      await redraw();
+      expect(navigations.length).toBe(before);
+    });
+
+    it('opens the profile from the picture', () => {
+      (element().querySelector('.menu-avatar') as HTMLElement).click();
+      expect(forwards).toEqual(['/tabs/profile']);
+    });
+
+    it('shows the signed-in member, and redraws name and picture after a profile change', async () => {
+      cached = { id: 1, firstName: 'Dana', lastName: 'Keller', picture: 'demo-avatar.png' };
+      state.next(true);
+      await redraw();
+      expect(header()).toEqual({
+        name: 'Dana Keller',
+        picture: `${environment.apiUrl}/FileContainers/UserProfileImages/download/demo-avatar.png`,
+      });
+      fresh = async () => ({ id: 1, firstName: 'Dina', lastName: 'Kell', picture: 'https://pics.example/d.jpg' });
+      bus.profileChanged.next();
+      await redraw();
+      expect(header()).toEqual({ name: 'Dina Kell', picture: 'https://pics.example/d.jpg' });
+    });
+
+    it('keeps name and picture when the refresh after a profile change fails', async () => {
+      const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      cached = { id: 1, firstName: 'Dana', lastName: 'Keller', picture: '' };
+      state.next(true);
+      fresh = async () => {
+        throw new Error('offline');
+      };
+      bus.profileChanged.next();
+      await redraw();
+      expect(header()).toEqual({ name: 'Dana Keller', picture: 'assets/images/icons/avatar.png' });
+      expect(logged).toHaveBeenCalledTimes(1);
+      expect(handled).toEqual([]);
+    });
   });
 });

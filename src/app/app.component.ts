@@ -1,11 +1,32 @@
-import { ChangeDetectorRef, Component, ErrorHandler } from '@angular/core';
+import { ChangeDetectorRef, Component, ErrorHandler, OnInit } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
 import { AlertController, NavController, Platform } from '@ionic/angular';
+import { filter } from 'rxjs';
 
 import { Device } from './platform/device';
 import { PushMessaging } from './platform/push-messaging';
 import { AuthenticationService } from './services/authentication.service';
+import { EventEmitterService } from './services/event-emitter.service';
+import { ProfileService } from './services/profile.service';
 import { User } from './services/user';
 import { AVATAR_PLACEHOLDER, imageSource } from './shared/image-source';
+import { scrubSecrets } from './shared/scrub-secrets';
+
+export interface MenuEntry {
+  title: string;
+  url: string;
+  selected: boolean;
+  /** Icon while selected, icon otherwise. */
+  src: [string, string];
+}
+
+const LOG_OUT = 'Log Out';
+const icon = (name: string) => `assets/icon/sidebar/${name}.svg`;
+
+/** The path of an address: a query or fragment (a food name, say) must not pick a menu entry. */
+function pathOf(address: string): string {
+  return address.split(/[?#]/, 1)[0];
+}
 
 /** Major numbers decide; a major part that is not a number never blocks. */
 export function isBelowMinimum(installed: string, minimum: string): boolean {
@@ -21,9 +42,21 @@ export function isBelowMinimum(installed: string, minimum: string): boolean {
   styleUrls: ['app.component.scss'],
   standalone: false,
 })
-export class AppComponent {
+export class AppComponent implements OnInit {
   userDetails: User | undefined;
   imageData = AVATAR_PLACEHOLDER;
+  readonly logOutTitle = LOG_OUT;
+  appPages: MenuEntry[] = [
+    { title: 'Go Premium', url: '/tabs/subscription', selected: false, src: [icon('crown-hover'), icon('crown-default')] },
+    { title: 'Home', url: '/tabs/dashboard', selected: false, src: [icon('home'), icon('home-default')] },
+    { title: 'Nutrition', url: '/tabs/diary', selected: false, src: [icon('nutrition'), icon('nutrition-default')] },
+    { title: 'Workout', url: '/tabs/workout', selected: false, src: [icon('workout'), icon('workout-default')] },
+    { title: 'Plans', url: '/tabs/plans', selected: false, src: [icon('plan'), icon('plan-default')] },
+    { title: 'Feeds', url: '/tabs/feeds', selected: false, src: [icon('feed'), icon('feed-default')] },
+    { title: 'Messages', url: '/tabs/message', selected: false, src: [icon('message'), icon('message-default')] },
+    { title: 'Settings', url: '/tabs/settings', selected: false, src: [icon('settings-hover'), icon('settings')] },
+    { title: LOG_OUT, url: '/login', selected: false, src: [icon('logout-default'), icon('logout-default')] },
+  ];
 
   constructor(
     private platform: Platform,
@@ -34,8 +67,22 @@ export class AppComponent {
     private device: Device,
     private errorHandler: ErrorHandler,
     private changeDetector: ChangeDetectorRef,
+    private router: Router,
+    private eventEmitter: EventEmitterService,
+    private profileService: ProfileService,
   ) {
     this.initializeApp();
+    this.router.events
+      .pipe(filter((event): event is NavigationEnd => event instanceof NavigationEnd))
+      .subscribe((event) => this.updateMenuHighlight(event.url));
+  }
+
+  ngOnInit(): void {
+    this.eventEmitter.getChangeEmitter().subscribe((event) => {
+      if (!event) return;
+      for (const page of this.appPages) page.selected = page.title === event.selected;
+    });
+    this.eventEmitter.profileChanged.subscribe(() => void this.getUserDetails());
   }
 
   initializeApp(): void {
@@ -98,5 +145,54 @@ export class AppComponent {
 
   getImageSource(): string {
     return imageSource(this.userDetails?.picture);
+  }
+
+  /** First and last name as the menu header shows them; empty without a record. */
+  get memberName(): string {
+    if (!this.userDetails) return '';
+    return `${this.userDetails.firstName ?? ''} ${this.userDetails.lastName ?? ''}`.trim();
+  }
+
+  async getUserDetails(): Promise<void> {
+    try {
+      this.userDetails = await this.profileService.getUserData();
+      this.imageData = this.getImageSource();
+    } catch (error) {
+      console.error(scrubSecrets(error));
+    }
+  }
+
+  /** Announces every entry whose address lies within the navigated path, in entry order. */
+  updateMenuHighlight(address: string): void {
+    const path = pathOf(address);
+    for (const page of this.appPages) {
+      if (path.includes(page.url)) {
+        page.selected = true;
+        this.eventEmitter.emitChangeEvent({ selected: page.title });
+      } else if (path.includes('profile') && page.url === '/tabs/settings') {
+        page.selected = true;
+        this.eventEmitter.emitChangeEvent({ selected: 'Settings' });
+      } else {
+        page.selected = false;
+      }
+    }
+  }
+
+  onClick(title: string): void {
+    this.eventEmitter.emitChangeEvent({ selected: title });
+  }
+
+  openPage(page: MenuEntry): void {
+    void this.navCtrl.navigateRoot(page.url);
+    this.onClick(page.title);
+  }
+
+  openProfile(): void {
+    void this.navCtrl.navigateForward('/tabs/profile');
+  }
+
+  logout(): void {
+    for (const page of this.appPages) page.selected = page.url === '/tabs/dashboard';
+    this.authService.logout().catch((error: unknown) => this.errorHandler.handleError(error));
   }
 }

@@ -1,0 +1,89 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+
+import { environment } from '../../environments/environment';
+import { dayBounds } from '../shared/day-bounds';
+import { queryParams } from '../shared/http-params';
+import { AuthenticationService } from './authentication.service';
+import { User } from './user';
+
+export const PROFILE_IMAGE_CONTAINER = 'UserProfileImages';
+
+/** A file for the server's file store: a data URL and the container to keep it in. */
+export interface UploadBody {
+  encodedFile: string;
+  containerName?: string;
+}
+
+export interface CalorieTargets {
+  carbs: number | null;
+  protein: number | null;
+  fat: number | null;
+}
+
+interface DayRecord {
+  id: number | string;
+}
+
+interface DailyMealRecord {
+  mealData: string;
+}
+
+/** The signed-in member's own record beyond the session: refresh, picture, profile fields, targets, today's calories. */
+@Injectable({ providedIn: 'root' })
+export class ProfileService {
+  private readonly api = environment.apiUrl;
+
+  constructor(
+    private http: HttpClient,
+    private authService: AuthenticationService,
+  ) {}
+
+  async getUserData(): Promise<User | undefined> {
+    await this.authService.syncUserDetails();
+    return this.authService.getUserDetails();
+  }
+
+  /** Resolves to the name under which the file store keeps the picture. */
+  uploadImage(body: UploadBody): Promise<string> {
+    return firstValueFrom(
+      this.http.post<string>(`${this.api}/FileContainers/uploadbase64`, { ...body, containerName: PROFILE_IMAGE_CONTAINER }),
+    );
+  }
+
+  updateUserData(userId: number | string, fields: Partial<User>): Promise<User> {
+    return firstValueFrom(this.http.patch<User>(this.userUrl(userId), fields));
+  }
+
+  saveCalories(calories: number | null, targets: CalorieTargets): Promise<User> {
+    const body = { calories, carbohydrates: targets.carbs, protein: targets.protein, fat: targets.fat };
+    return firstValueFrom(this.http.patch<User>(this.userUrl(this.authService.getUserDetails()?.id), body));
+  }
+
+  /** Kcal eaten today, unrounded; a day without a day record is 0. */
+  async getDailyCalories(userId: number | string): Promise<number> {
+    const { start, end } = dayBounds(0);
+    const days = await firstValueFrom(
+      this.http.get<DayRecord[]>(`${this.userUrl(userId)}/UserMeals`, {
+        params: queryParams({ 'filter[where][createdAt][between][0]': start, 'filter[where][createdAt][between][1]': end }),
+      }),
+    );
+    const today = days[0];
+    if (!today) return 0;
+    const meals = await firstValueFrom(
+      this.http.get<DailyMealRecord[]>(`${this.api}/UserMeals/${encodeURIComponent(today.id)}/UserDailyMeal`),
+    );
+    let total = 0;
+    for (const meal of meals) {
+      const items = JSON.parse(meal.mealData) as { calories: number | string }[];
+      // The server may hand calories back as text; "+" on text would concatenate.
+      for (const item of items) total += Number(item.calories);
+    }
+    return total;
+  }
+
+  private userUrl(userId: number | string | undefined): string {
+    return `${this.api}/Users/${encodeURIComponent(String(userId))}`;
+  }
+}
