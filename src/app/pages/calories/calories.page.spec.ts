@@ -7,9 +7,8 @@ import { IonicModule, NavController } from '@ionic/angular';
 
 import { environment } from '../../../environments/environment';
 import { AuthenticationService } from '../../services/authentication.service';
-import { LoadingService } from '../../services/loading.service';
-import { ToastService } from '../../services/toast.service';
 import { User } from '../../services/user';
+import { FeedbackRecorder, recordedFeedbackProviders } from '../../shared/testing/feedback-recorder';
 import { CaloriesPage } from './calories.page';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
@@ -29,8 +28,6 @@ describe('CaloriesPage', () => {
 
   beforeEach(() => {
     cached = { id: 1, firstName: 'Dana' };
-    events = [];
-    toasts = [];
     handled = [];
     syncs = async () => undefined;
     cachedAtBack = undefined;
@@ -51,36 +48,18 @@ describe('CaloriesPage', () => {
             },
           },
         },
-        {
-          provide: LoadingService,
-          useValue: {
-            presentLoading: async (message: string) => void events.push(`overlay ${message}`),
-            dismissLoading: async () => void events.push('dismiss'),
-          },
-        },
-        {
-          provide: ToastService,
-          useValue: {
-            presentToast: async (message: string, colour = 'dark') => {
-              toasts.push([message, colour]);
-              events.push('toast');
-            },
-          },
-        },
-        {
-          provide: NavController,
-          useValue: {
-            back: () => {
-              cachedAtBack = cached;
-              events.push('back');
-            },
-            navigateBack: async (url: string) => void events.push(`open ${url}`),
-          },
-        },
+        recordedFeedbackProviders,
         { provide: ErrorHandler, useValue: { handleError: (error: unknown) => void handled.push(error) } },
       ],
     });
     http = TestBed.inject(HttpTestingController);
+    const recorder = TestBed.inject(FeedbackRecorder);
+    events = recorder.events;
+    toasts = recorder.toasts;
+    vi.spyOn(TestBed.inject(NavController), 'back').mockImplementation(() => {
+      cachedAtBack = cached;
+      events.push('back');
+    });
     fixture = TestBed.createComponent(CaloriesPage);
     element = fixture.nativeElement as HTMLElement;
     fixture.autoDetectChanges();
@@ -240,7 +219,7 @@ describe('CaloriesPage', () => {
     cached = { id: 1, firstName: 'Dana', ...goals(2000, 140, 225, 60) };
     await show();
     type('calorie', '1700');
-    events = [];
+    events.length = 0;
     await submit();
     expect(events).toEqual(['overlay Saving daily calories']);
     expectSave().flush({ id: 1 });
@@ -264,7 +243,7 @@ describe('CaloriesPage', () => {
     cached = { id: 1 };
     await show();
     type('protein', '100');
-    events = [];
+    events.length = 0;
     await submit();
     expectSave().flush({ error: { message: 'down' } }, { status: 500, statusText: 'Server Error' });
     await settle();
@@ -293,6 +272,6 @@ describe('CaloriesPage', () => {
   it('opens the settings from the back arrow and saves nothing', async () => {
     await show();
     (element.querySelector('.back-button') as HTMLElement).click();
-    expect(events.at(-1)).toBe('open /tabs/settings');
+    expect(events.at(-1)).toBe('back to /tabs/settings');
   });
 });

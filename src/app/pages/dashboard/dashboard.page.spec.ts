@@ -1,12 +1,13 @@
 import { ErrorHandler } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonicModule, NavController } from '@ionic/angular';
+import { IonicModule } from '@ionic/angular';
 
 import { environment } from '../../../environments/environment';
 import { AuthenticationService } from '../../services/authentication.service';
 import { EventEmitterService } from '../../services/event-emitter.service';
 import { ProfileService } from '../../services/profile.service';
 import { User } from '../../services/user';
+import { FeedbackRecorder, recordedFeedbackProviders } from '../../shared/testing/feedback-recorder';
 import { DashboardPage } from './dashboard.page';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
@@ -17,7 +18,6 @@ describe('DashboardPage', () => {
   let fresh: () => Promise<User | undefined>;
   let askedFor: unknown[];
   let stored: [unknown, User][];
-  let forwards: string[];
   let handled: unknown[];
   let fixture: ComponentFixture<DashboardPage> | undefined;
   let element: HTMLElement;
@@ -28,7 +28,6 @@ describe('DashboardPage', () => {
     fresh = async () => cached;
     askedFor = [];
     stored = [];
-    forwards = [];
     handled = [];
     fixture = undefined;
     TestBed.configureTestingModule({
@@ -46,7 +45,7 @@ describe('DashboardPage', () => {
             getUserData: () => fresh(),
           },
         },
-        { provide: NavController, useValue: { navigateForward: async (url: string) => void forwards.push(url) } },
+        recordedFeedbackProviders,
         { provide: ErrorHandler, useValue: { handleError: (error: unknown) => void handled.push(error) } },
       ],
     });
@@ -168,6 +167,6 @@ describe('DashboardPage', () => {
     (element.querySelector('.premium-title') as HTMLElement).click();
     (element.querySelector('.avatar') as HTMLElement).click();
     expect(text('.premium-title')).toBe('Go Premium');
-    expect(forwards).toEqual(['/tabs/subscription', '/tabs/profile']);
+    expect(TestBed.inject(FeedbackRecorder).events).toEqual(['forward to /tabs/subscription', 'forward to /tabs/profile']);
   });
 });
