@@ -28,6 +28,7 @@ describe('access tokens', () => {
     ['a change of another member', 'PATCH', '/api/Users/2?access_token=token-ann', 403],
     ["another member's relation", 'GET', '/api/Users/2/UserMeals?access_token=token-ann', 403],
     ["another member's notification status", 'GET', '/api/users/2/notification-status?access_token=token-ann', 403],
+    ['another member by the lower-case path', 'GET', '/api/users/2?access_token=token-ann', 403],
     ['a picture download without a token', 'GET', '/api/FileContainers/UserProfileImages/download/seeded.png', 200],
     ['an upload without a token', 'POST', '/api/FileContainers/uploadbase64', 401],
   ])('%s: %i', async (_, method, path, status) => {

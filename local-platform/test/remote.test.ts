@@ -12,6 +12,12 @@ describe('notification status', () => {
     expect((await platform.get(`/api/Users/1?${token}`)).body).not.toHaveProperty('notificationStatus');
   });
 
+  it('reads and changes the member by the lower-case path the settings use', async () => {
+    const changed = await platform.call('PATCH', `/api/users/1?${token}`, { weightMetrics: 'kg' });
+    expect(changed.status).toBe(200);
+    expect((await platform.get(`/api/users/1?${token}`)).body).toMatchObject({ id: 1, weightMetrics: 'kg' });
+  });
+
   it('refuses a status that is not a boolean', async () => {
     expect((await platform.call('POST', `/api/users/1/notification-status?${token}`, { status: '1' })).status).toBe(422);
   });

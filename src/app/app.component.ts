@@ -44,7 +44,7 @@ export function isBelowMinimum(installed: string, minimum: string): boolean {
 })
 export class AppComponent implements OnInit {
   userDetails: User | undefined;
-  imageData = AVATAR_PLACEHOLDER;
+  imageData: string;
   readonly logOutTitle = LOG_OUT;
   appPages: MenuEntry[] = [
     { title: 'Go Premium', url: '/tabs/subscription', selected: false, src: [icon('crown-hover'), icon('crown-default')] },
@@ -71,6 +71,8 @@ export class AppComponent implements OnInit {
     private eventEmitter: EventEmitterService,
     private profileService: ProfileService,
   ) {
+    // Set here, not as a field initialiser: the unit-test bundle leaves imported constants unresolved there.
+    this.imageData = AVATAR_PLACEHOLDER;
     this.initializeApp();
     this.router.events
       .pipe(filter((event): event is NavigationEnd => event instanceof NavigationEnd))

@@ -39,6 +39,7 @@ describe('CapacitorDevice', () => {
 
     expect(device.isNative()).toBe(false);
     await device.styleStatusBar('black');
+    await device.setStatusBarOverlay(true);
     await device.lockPortrait();
     await expect(device.getAppVersion()).resolves.toBe(packageVersion);
     await device.hideSplashScreen();
@@ -61,5 +62,11 @@ describe('CapacitorDevice', () => {
     expect(plugins.setOverlaysWebView).toHaveBeenCalledWith({ overlay: false });
     expect(plugins.setBackgroundColor).toHaveBeenCalledWith({ color: 'black' });
     expect(plugins.lock).toHaveBeenCalledWith({ orientation: 'portrait' });
+  });
+
+  it.each([true, false])('on a phone sets the status bar overlay to %s', async (overlay) => {
+    platform.native = true;
+    await device.setStatusBarOverlay(overlay);
+    expect(plugins.setOverlaysWebView).toHaveBeenCalledWith({ overlay });
   });
 });

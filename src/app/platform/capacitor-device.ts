@@ -27,6 +27,13 @@ export class CapacitorDevice extends Device {
     await StatusBar.setBackgroundColor({ color: backgroundColor });
   }
 
+  async setStatusBarOverlay(overlay: boolean): Promise<void> {
+    if (!this.isNative()) {
+      return;
+    }
+    await StatusBar.setOverlaysWebView({ overlay });
+  }
+
   async hideSplashScreen(): Promise<void> {
     await SplashScreen.hide();
   }

@@ -4,6 +4,8 @@ export abstract class Device {
   abstract isNative(): boolean;
   /** Default style, not overlaying the web view, the given background colour. Nothing in the browser. */
   abstract styleStatusBar(backgroundColor: string): Promise<void>;
+  /** Whether the status bar overlays the web view. Nothing in the browser. */
+  abstract setStatusBarOverlay(overlay: boolean): Promise<void>;
   abstract hideSplashScreen(): Promise<void>;
   /** Nothing in the browser. */
   abstract lockPortrait(): Promise<void>;

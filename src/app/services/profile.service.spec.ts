@@ -1,14 +1,11 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular';
 
 import { environment } from '../../environments/environment';
-import { fakePlatformProviders } from '../platform/testing/fake-platform-providers';
 import { FakeSessionStore } from '../platform/testing/fake-session-store';
 import { AuthenticationService } from './authentication.service';
 import { ProfileService } from './profile.service';
-import { ToastService } from './toast.service';
+import { setUpMemberSession } from './testing/member-session';
 
 declare const process: { env: Record<string, string | undefined> };
 
@@ -21,19 +18,8 @@ describe('ProfileService', () => {
   let backend: HttpTestingController;
 
   beforeEach(async () => {
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        ...fakePlatformProviders,
-        { provide: Platform, useValue: { ready: () => new Promise(() => undefined) } },
-        { provide: ToastService, useValue: { presentToast: async () => undefined } },
-      ],
-    });
-    backend = TestBed.inject(HttpTestingController);
-    auth = TestBed.inject(AuthenticationService);
+    ({ backend, auth } = await setUpMemberSession({ id: 7, firstName: 'Ann' }));
     service = TestBed.inject(ProfileService);
-    await auth.setUserId(7, { id: 7, firstName: 'Ann' });
   });
 
   afterEach(() => backend.verify());

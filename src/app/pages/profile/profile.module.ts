@@ -1,12 +1,13 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
+import { ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
 import { ProfilePageModuleRoutingModule } from './profile-routing.module';
 import { ProfilePage } from './profile.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, ProfilePageModuleRoutingModule],
+  imports: [CommonModule, IonicModule, ReactiveFormsModule, ProfilePageModuleRoutingModule],
   declarations: [ProfilePage],
 })
 export class ProfilePageModule {}

@@ -1,4 +1,44 @@
-import { Component } from '@angular/core';
+import { Component, ErrorHandler } from '@angular/core';
+import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
+import { ActionSheetController, DatetimeCustomEvent, NavController } from '@ionic/angular';
+
+import { Camera, PictureSource } from '../../platform/camera';
+import { Device } from '../../platform/device';
+import { EventEmitterService } from '../../services/event-emitter.service';
+import { LoadingService } from '../../services/loading.service';
+import { ProfileService } from '../../services/profile.service';
+import { ToastService } from '../../services/toast.service';
+import { User } from '../../services/user';
+import { AVATAR_PLACEHOLDER, imageSource } from '../../shared/image-source';
+import { scrubSecrets } from '../../shared/scrub-secrets';
+
+/** The profile fields in the order the form shows and sends them. */
+const PROFILE_FIELDS = [
+  'firstName',
+  'lastName',
+  'email',
+  'number',
+  'gender',
+  'dateOfBirth',
+  'picture',
+  'height',
+  'weight',
+  'bodyFat',
+  'gymId',
+  'userType',
+] as const;
+
+type ProfileField = (typeof PROFILE_FIELDS)[number];
+
+const NO_IMAGE_SELECTED = 'No Image Selected';
+
+const field = (...validators: ValidatorFn[]) => new FormControl<unknown>('', validators);
+
+/** "MM/DD/YYYY" from the date part of an ISO text, as the date picker reads it (no zone shift). */
+export function birthDateText(iso: unknown): string {
+  const match = typeof iso === 'string' ? /^(\d{4})-(\d{2})-(\d{2})/.exec(iso) : null;
+  return match ? `${match[2]}/${match[3]}/${match[1]}` : '';
+}
 
 @Component({
   selector: 'app-profile',
@@ -6,4 +46,161 @@ import { Component } from '@angular/core';
   styleUrls: ['./profile.page.scss'],
   standalone: false,
 })
-export class ProfilePage {}
+export class ProfilePage {
+  userDetails: User | undefined;
+  imageData: string;
+  fileChanged = false;
+  readonly currentDate = new Date().toISOString();
+  readonly measures: { name: ProfileField; label: string; placeholder: string }[] = [
+    { name: 'height', label: 'Height', placeholder: 'In cm' },
+    { name: 'weight', label: 'Weight', placeholder: 'In kg' },
+    { name: 'bodyFat', label: 'Body Fat Percentage', placeholder: 'In Percentage' },
+  ];
+  saving = false;
+
+  editProfileForm = new FormGroup<Record<ProfileField, FormControl<unknown>>>({
+    firstName: field(Validators.required),
+    lastName: field(Validators.required),
+    email: field(Validators.required),
+    number: field(Validators.maxLength(10)),
+    gender: field(),
+    dateOfBirth: field(),
+    picture: field(),
+    height: field(),
+    weight: field(),
+    bodyFat: field(),
+    gymId: field(),
+    userType: field(),
+  });
+
+  constructor(
+    private profileService: ProfileService,
+    private loadingService: LoadingService,
+    private toastService: ToastService,
+    private eventEmitter: EventEmitterService,
+    private actionSheetController: ActionSheetController,
+    private camera: Camera,
+    private device: Device,
+    private navCtrl: NavController,
+    private errorHandler: ErrorHandler,
+  ) {
+    // Set here, not as a field initialiser: the unit-test bundle leaves imported constants unresolved there.
+    this.imageData = AVATAR_PLACEHOLDER;
+  }
+
+  get birthDate(): string {
+    return birthDateText(this.editProfileForm.controls.dateOfBirth.value);
+  }
+
+  get birthDateValue(): string | null {
+    const value = this.editProfileForm.controls.dateOfBirth.value;
+    return typeof value === 'string' && value !== '' ? value : null;
+  }
+
+  showsError(name: ProfileField): boolean {
+    const control = this.editProfileForm.controls[name];
+    return control.invalid && control.touched;
+  }
+
+  ionViewWillEnter(): void {
+    this.fileChanged = false;
+    this.getProfileDetails().catch((error: unknown) => this.errorHandler.handleError(error));
+  }
+
+  async getProfileDetails(): Promise<void> {
+    await this.loadingService.presentLoading('Getting user details');
+    try {
+      const user = (await this.profileService.getUserData()) ?? {};
+      this.userDetails = user;
+      for (const name of PROFILE_FIELDS) this.editProfileForm.controls[name].setValue(user[name] ?? '');
+      if (!user.bodyFat) this.editProfileForm.controls.bodyFat.setValue('');
+      this.imageData = imageSource(user.picture);
+      this.fileChanged = false;
+    } finally {
+      await this.loadingService.dismissLoading();
+    }
+  }
+
+  setBirthDate(event: DatetimeCustomEvent): void {
+    const value = event.detail.value;
+    this.editProfileForm.controls.dateOfBirth.setValue(typeof value === 'string' ? value : '');
+  }
+
+  async presentActionSheet(): Promise<void> {
+    const sheet = await this.actionSheetController.create({
+      header: 'Upload Image',
+      buttons: [
+        { text: 'Load from Gallery', handler: () => this.takePicture('gallery') },
+        { text: 'Use Camera', handler: () => this.takePicture('camera') },
+        { text: 'Cancel', role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+  }
+
+  /** Shows the new picture at once; nothing is sent before the save. */
+  async cameraAccess(source: PictureSource): Promise<void> {
+    try {
+      const picture = await this.camera.getPicture(source);
+      this.imageData = `data:image/jpeg;base64,${picture}`;
+      this.fileChanged = true;
+    } catch (error) {
+      console.log('Camera issue:', scrubSecrets(error));
+      await this.toastService.presentToast(error === NO_IMAGE_SELECTED ? NO_IMAGE_SELECTED : 'Error getting image. Please try again');
+    } finally {
+      // The camera screen can leave the status bar drawn wrongly: toggling the overlay redraws it.
+      await this.device.setStatusBarOverlay(true);
+      await this.device.setStatusBarOverlay(false);
+    }
+  }
+
+  async updateProfile(): Promise<void> {
+    if (this.saving) return;
+    this.saving = true;
+    try {
+      await this.save();
+    } finally {
+      this.saving = false;
+    }
+  }
+
+  private takePicture(source: PictureSource): void {
+    this.cameraAccess(source).catch((error: unknown) => this.errorHandler.handleError(error));
+  }
+
+  private async save(): Promise<void> {
+    await this.loadingService.presentLoading('Updating profile');
+    try {
+      // Uploaded again on every attempt until the next entry: a failed save keeps the new picture.
+      if (this.fileChanged) {
+        const name = await this.profileService.uploadImage({ encodedFile: this.imageData });
+        this.editProfileForm.controls.picture.setValue(name);
+      }
+      if (this.editProfileForm.invalid) {
+        this.editProfileForm.markAllAsTouched();
+        await this.loadingService.dismissLoading();
+        return;
+      }
+      const id = this.userDetails?.id;
+      if (id === undefined || id === null || id === '') throw new Error('No member record loaded');
+      await this.profileService.updateUserData(id, this.profileFields());
+    } catch {
+      await this.loadingService.dismissLoading();
+      await this.toastService.presentToast('Something went wrong while updating details. Please try again');
+      return;
+    }
+    await this.loadingService.dismissLoading();
+    this.eventEmitter.profileChanged.next();
+    await this.toastService.presentToast('Profile updated successfully', 'success');
+    await this.navCtrl.navigateBack('/tabs/settings');
+  }
+
+  /** The whole form in field order; the tier goes from basic to gym member once a gym id is given, never down. */
+  private profileFields(): Partial<User> {
+    const value = this.editProfileForm.getRawValue();
+    const fields = Object.fromEntries(PROFILE_FIELDS.map((name) => [name, value[name]])) as Record<ProfileField, unknown>;
+    const gymId = fields.gymId;
+    if (gymId !== null && gymId !== undefined && gymId !== '' && fields.userType === 1) fields.userType = 2;
+    return fields as Partial<User>;
+  }
+}

@@ -18,6 +18,10 @@ export class FakeDevice extends Device {
     this.calls.push(`styleStatusBar ${backgroundColor}`);
   }
 
+  async setStatusBarOverlay(overlay: boolean): Promise<void> {
+    this.calls.push(`setStatusBarOverlay ${overlay}`);
+  }
+
   async hideSplashScreen(): Promise<void> {
     this.calls.push('hideSplashScreen');
   }
