@@ -3,10 +3,12 @@ import { Provider } from '@angular/core';
 import { Camera } from './camera';
 import { CapacitorDevice } from './capacitor-device';
 import { CrashReporter } from './crash-reporter';
+import { DatePicker } from './date-picker';
 import { Device } from './device';
 import { FirebaseIdentityService } from './firebase-identity.service';
 import { FirebasePushMessaging } from './firebase-push-messaging';
 import { IdentityService } from './identity';
+import { IonicDatePicker } from './ionic-date-picker';
 import { PluginCamera } from './plugin-camera';
 import { PluginSocialSignIn } from './plugin-social-sign-in';
 import { PreferencesSessionStore } from './preferences-session-store';
@@ -24,4 +26,5 @@ export const platformProviders: Provider[] = [
   { provide: Camera, useClass: PluginCamera },
   { provide: Device, useClass: CapacitorDevice },
   { provide: CrashReporter, useClass: SentryCrashReporter },
+  { provide: DatePicker, useClass: IonicDatePicker },
 ];

@@ -55,7 +55,11 @@ describe('DiaryService', () => {
 
   afterEach(() => {
     vi.useRealTimers();
-    backend.verify();
+    try {
+      backend.verify();
+    } finally {
+      TestBed.resetTestingModule();
+    }
   });
 
   /** The one request sent, once the interceptor has read the token. */

@@ -1,14 +1,17 @@
-import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
+import { BaseChartDirective, provideCharts, withDefaultRegisterables } from 'ng2-charts';
 
+import { AddFoodPage } from './add-food/add-food.page';
 import { DiaryPageModuleRoutingModule } from './diary-routing.module';
 import { DiaryPage } from './diary.page';
 import { SearchFoodPage } from './search-food/search-food.page';
-import { AddFoodPage } from './add-food/add-food.page';
+import { MealTitlePipe } from './title-case.pipe';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, DiaryPageModuleRoutingModule],
-  declarations: [DiaryPage, SearchFoodPage, AddFoodPage],
+  imports: [CommonModule, IonicModule, BaseChartDirective, DiaryPageModuleRoutingModule],
+  declarations: [DiaryPage, SearchFoodPage, AddFoodPage, MealTitlePipe],
+  providers: [provideCharts(withDefaultRegisterables())],
 })
 export class DiaryPageModule {}

@@ -1,4 +1,32 @@
-import { Component } from '@angular/core';
+import { Component, ErrorHandler } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { ChartConfiguration, ChartData } from 'chart.js';
+import { isToday } from 'date-fns';
+
+import { DatePicker } from '../../platform/date-picker';
+import { AlertService } from '../../services/alert.service';
+import { AuthenticationService } from '../../services/authentication.service';
+import { MealItem, RecordId, UserDailyMeal, UserMeal } from '../../services/diary';
+import { DiaryService } from '../../services/diary.service';
+import { LoadingService } from '../../services/loading.service';
+import { ToastService } from '../../services/toast.service';
+import { dayText } from '../../shared/day-bounds';
+import { scrubSecrets } from '../../shared/scrub-secrets';
+import { macroColours } from './macro-colours';
+
+const defaultMeals = ['breakfast', 'brunch', 'lunch', 'snack', 'dinner'];
+const loadFailed = 'Error getting diary data. Please try again';
+
+function total(items: MealItem[], field: 'calories' | 'fat' | 'carbs' | 'protein'): number {
+  return items.reduce((sum, item) => sum + (Number(item[field]) || 0), 0);
+}
+
+function pieData(values: number[]): ChartData<'pie'> {
+  return {
+    labels: ['Fat', 'Carbohydrates', 'Protein'],
+    datasets: [{ data: values, backgroundColor: macroColours, borderColor: macroColours }],
+  };
+}
 
 @Component({
   selector: 'app-diary',
@@ -6,4 +34,175 @@ import { Component } from '@angular/core';
   styleUrls: ['./diary.page.scss'],
   standalone: false,
 })
-export class DiaryPage {}
+export class DiaryPage {
+  mealList = [...defaultMeals];
+  selectedDate = dayText(new Date());
+  dayHeader = 'Today';
+  openItemId = -1;
+  diaryData?: UserMeal;
+  mealDetails?: UserDailyMeal[];
+  chartData = pieData([]);
+  readonly chartOptions: ChartConfiguration<'pie'>['options'] = {
+    responsive: true,
+    maintainAspectRatio: false,
+    plugins: { legend: { position: 'bottom' } },
+  };
+
+  constructor(
+    private diaryService: DiaryService,
+    private authService: AuthenticationService,
+    private loadingService: LoadingService,
+    private toastService: ToastService,
+    private alertService: AlertService,
+    private navCtrl: NavController,
+    private datePicker: DatePicker,
+    private errorHandler: ErrorHandler,
+  ) {}
+
+  ionViewDidEnter(): void {
+    this.openItemId = -1;
+    this.selectedDate = dayText(new Date());
+    this.dayHeader = 'Today';
+    if (Number(this.authService.getUserDetails()?.calories ?? 0) !== 0) void this.getMealData();
+    else void this.showGoalPrompt();
+  }
+
+  async showGoalPrompt(): Promise<void> {
+    await this.alertService.showPrompt(
+      "You haven't entered your daily goal for calories. Please set them before continuing to nutrition page.",
+      () => void this.navCtrl.navigateForward('/tabs/settings'),
+    );
+  }
+
+  async getMealData(): Promise<void> {
+    // Nothing of the day shown before may stay under the new date, even when this load fails.
+    this.diaryData = undefined;
+    this.mealDetails = undefined;
+    this.initChartJs();
+    await this.loadingService.presentLoading('Getting daily meal data');
+    try {
+      const day = await this.diaryService.getDiaryData(this.selectedDate);
+      if (!day) {
+        // A day without a record is the member's empty day, not a fault worth a crash report.
+        console.error('Error getting diary data ', `No diary record for ${this.selectedDate}`);
+        await this.loadingService.dismissLoading();
+        await this.toastService.presentToast(loadFailed);
+        return;
+      }
+      const meals = await this.diaryService.getMealDetails(day.id);
+      for (const meal of meals) {
+        if (!this.mealList.includes(meal.mealName)) this.mealList.push(meal.mealName);
+      }
+      this.diaryData = day;
+      this.mealDetails = meals;
+      this.initChartJs();
+      await this.loadingService.dismissLoading();
+    } catch (error) {
+      console.error('Error getting diary data ', scrubSecrets(error));
+      await this.loadingService.dismissLoading();
+      await this.toastService.presentToast(loadFailed);
+      this.errorHandler.handleError(error);
+    }
+  }
+
+  initChartJs(): void {
+    const items = (this.mealDetails ?? []).flatMap((meal) => meal.mealData);
+    console.log('Chart Data ', total(items, 'calories'));
+    this.chartData = pieData(this.mealDetails ? [total(items, 'fat'), total(items, 'carbs'), total(items, 'protein')] : []);
+  }
+
+  toggleBlock(position: number): void {
+    this.openItemId = this.openItemId === position ? -1 : position;
+  }
+
+  getCategorizedData(mealName: string): UserDailyMeal | undefined {
+    return this.mealDetails?.find((meal) => meal.mealName === mealName);
+  }
+
+  emptyLine(mealName: string): string {
+    return 'No ' + mealName + ' meal added yet ';
+  }
+
+  addFood(mealName: string): void {
+    const queryParams: Record<string, RecordId> = { mealName };
+    if (this.diaryData) queryParams['userMealId'] = this.diaryData.id;
+    void this.navCtrl.navigateForward('/tabs/diary/search-food', { queryParams });
+  }
+
+  confirmDeleteFoodItem(event: Event, mealName: string, position: number): void {
+    event.stopPropagation();
+    void this.alertService.showDeletePrompt('Do you want to delete this meal item ?', () => void this.deleteFoodItem(mealName, position));
+  }
+
+  deleteMealType(mealName: string): void {
+    void this.alertService.showDeletePrompt('Are you sure you want to delete this meal type?', () => void this.removeMealType(mealName));
+  }
+
+  addNewMealListItem(): void {
+    void this.alertService.showInputAlert(
+      'Add New Meal',
+      [{ name: 'mealName', type: 'text', placeholder: 'Enter name of meal type' }],
+      (values) => void this.mealList.push(values['mealName'] ?? ''),
+    );
+  }
+
+  async showDatePicker(): Promise<void> {
+    const createdAt = new Date(this.authService.getUserDetails()?.createdAt ?? Number.NaN).getTime();
+    let date: Date;
+    try {
+      date = await this.datePicker.pickDate({
+        date: new Date(),
+        minDate: Number.isNaN(createdAt) ? undefined : createdAt,
+        maxDate: Date.now(),
+        title: 'Choose a date',
+        todayText: 'Today',
+        androidDarkTheme: true,
+      });
+    } catch (reason) {
+      console.log('Error occurred while getting date: ', reason);
+      return;
+    }
+    this.dayHeader = isToday(date) ? 'Today' : dayText(date);
+    this.selectedDate = dayText(date);
+    await this.getMealData();
+  }
+
+  openNutritionData(id: RecordId): void {
+    void this.navCtrl.navigateForward('/tabs/diary-details-view/' + encodeURIComponent(String(id)));
+  }
+
+  private async deleteFoodItem(mealName: string, position: number): Promise<void> {
+    await this.loadingService.presentLoading('Deleting meal item');
+    try {
+      const meal = this.getCategorizedData(mealName);
+      if (!meal || !this.diaryData) throw new Error(`No loaded meal ${mealName}`);
+      // The shown list changes only once the server has taken the shorter one.
+      const items = meal.mealData.filter((_item, index) => index !== position);
+      await this.diaryService.updateMeal(this.diaryData.id, meal.id, items);
+      meal.mealData = items;
+    } catch (error) {
+      console.error('Error deleting item ', scrubSecrets(error));
+      await this.loadingService.dismissLoading();
+      await this.toastService.presentToast('Error occurred while deleting food item. Please try again ');
+      return;
+    }
+    await this.loadingService.dismissLoading();
+    await this.getMealData();
+  }
+
+  private async removeMealType(mealName: string): Promise<void> {
+    await this.loadingService.presentLoading('Deleting meal type');
+    try {
+      const meal = this.getCategorizedData(mealName);
+      if (meal && this.diaryData) await this.diaryService.deleteMealType(this.diaryData.id, meal.id);
+    } catch (error) {
+      await this.loadingService.dismissLoading();
+      this.errorHandler.handleError(error);
+      return;
+    }
+    const index = this.mealList.indexOf(mealName);
+    if (index >= 0) this.mealList.splice(index, 1);
+    await this.loadingService.dismissLoading();
+    await this.getMealData();
+  }
+}

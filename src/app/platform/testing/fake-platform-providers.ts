@@ -2,6 +2,7 @@ import { Provider } from '@angular/core';
 
 import { Camera } from '../camera';
 import { CrashReporter } from '../crash-reporter';
+import { DatePicker } from '../date-picker';
 import { Device } from '../device';
 import { IdentityService } from '../identity';
 import { PushMessaging } from '../push-messaging';
@@ -9,6 +10,7 @@ import { SessionStore } from '../session-store';
 import { SocialSignIn } from '../social-sign-in';
 import { FakeCamera } from './fake-camera';
 import { FakeCrashReporter } from './fake-crash-reporter';
+import { FakeDatePicker } from './fake-date-picker';
 import { FakeDevice } from './fake-device';
 import { FakeIdentityService } from './fake-identity.service';
 import { FakePushMessaging } from './fake-push-messaging';
@@ -27,6 +29,7 @@ export const fakePlatformProviders: Provider[] = [
   FakeCamera,
   FakeDevice,
   FakeCrashReporter,
+  FakeDatePicker,
   { provide: SessionStore, useExisting: FakeSessionStore },
   { provide: IdentityService, useExisting: FakeIdentityService },
   { provide: SocialSignIn, useExisting: FakeSocialSignIn },
@@ -34,4 +37,5 @@ export const fakePlatformProviders: Provider[] = [
   { provide: Camera, useExisting: FakeCamera },
   { provide: Device, useExisting: FakeDevice },
   { provide: CrashReporter, useExisting: FakeCrashReporter },
+  { provide: DatePicker, useExisting: FakeDatePicker },
 ];

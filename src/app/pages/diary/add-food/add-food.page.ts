@@ -1,4 +1,17 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, OnInit } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { ChartConfiguration, ChartData } from 'chart.js';
+
+import { FoodDetails, MealItem } from '../../../services/diary';
+import { DiaryService } from '../../../services/diary.service';
+import { LoadingService } from '../../../services/loading.service';
+import { scrubSecrets } from '../../../shared/scrub-secrets';
+import { macroColours } from '../macro-colours';
+import { BaseNutrients, baseNutrientsOf, scaledFigures } from './portion';
+
+type SelectEvent = Event & { detail?: { value?: unknown } };
 
 @Component({
   selector: 'app-add-food-two',
@@ -6,4 +19,137 @@ import { Component } from '@angular/core';
   styleUrls: ['./add-food.page.scss'],
   standalone: false,
 })
-export class AddFoodPage {}
+export class AddFoodPage implements OnInit {
+  foodName = '';
+  mealName = '';
+  userMealId = '';
+  foodDetails?: FoodDetails;
+  baseNutrients?: BaseNutrients;
+  servingSize?: number;
+  servingUnit?: string;
+  readonly servingSizes = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
+  chartData?: ChartData<'doughnut'>;
+  readonly chartOptions: ChartConfiguration<'doughnut'>['options'] = {
+    cutout: '95%',
+    responsive: true,
+    maintainAspectRatio: false,
+    plugins: { legend: { display: false }, tooltip: { enabled: false } },
+  };
+  saving = false;
+
+  constructor(
+    private diaryService: DiaryService,
+    private loadingService: LoadingService,
+    private route: ActivatedRoute,
+    private navCtrl: NavController,
+    private destroyRef: DestroyRef,
+  ) {}
+
+  ngOnInit(): void {
+    this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
+      this.foodName = params.get('foodName') ?? '';
+      this.mealName = params.get('mealName') ?? '';
+      this.userMealId = params.get('userMealId') ?? '';
+    });
+    void this.getFoodDetails();
+  }
+
+  async getFoodDetails(): Promise<void> {
+    let food: FoodDetails | undefined;
+    try {
+      food = await this.diaryService.getFoodDetails(this.foodName);
+    } catch {
+      return;
+    }
+    if (!food) return;
+    this.foodDetails = food;
+    this.servingSize = food.serving_qty;
+    this.servingUnit = food.serving_unit;
+    this.baseNutrients = baseNutrientsOf(food);
+    this.initChartJs();
+  }
+
+  initChartJs(): void {
+    const food = this.foodDetails;
+    if (!food) return;
+    this.chartData = {
+      datasets: [
+        {
+          data: [food.nf_total_fat, food.nf_total_carbohydrate, food.nf_protein],
+          backgroundColor: macroColours,
+          borderColor: macroColours,
+        },
+      ],
+    };
+  }
+
+  servingSizeChanged(event: SelectEvent): void {
+    this.servingSize = event.detail?.value as number;
+    this.updateCalories();
+  }
+
+  servingUnitChanged(event: SelectEvent): void {
+    this.servingUnit = event.detail?.value as string;
+    this.updateCalories();
+  }
+
+  updateCalories(): void {
+    const food = this.foodDetails;
+    if (!food || !this.baseNutrients) return;
+    const figures = scaledFigures(food, this.baseNutrients, this.servingSize as number, this.servingUnit as string);
+    food.nf_calories = figures.calories;
+    food.nf_total_fat = figures.fat;
+    food.nf_protein = figures.protein;
+    food.nf_total_carbohydrate = figures.carbs;
+  }
+
+  async saveFood(): Promise<void> {
+    const food = this.foodDetails;
+    if (!food || this.saving) return;
+    const item: MealItem = {
+      foodName: food.food_name,
+      qty: this.servingSize as number,
+      unit: this.servingUnit as string,
+      calories: food.nf_calories,
+      fat: food.nf_total_fat,
+      carbs: food.nf_total_carbohydrate,
+      protein: food.nf_protein,
+    };
+    console.log('Saving Food');
+    if (![item.qty, item.calories, item.fat, item.carbs, item.protein].every(Number.isFinite)) {
+      console.error('Error ', new Error(`Figures that are not numbers for ${item.foodName}`));
+      return;
+    }
+    this.saving = true;
+    await this.loadingService.presentLoading('Saving meal');
+    try {
+      await this.storeItem(item);
+    } catch (error) {
+      console.error('Error ', scrubSecrets(error));
+      await this.loadingService.dismissLoading();
+      this.saving = false;
+      return;
+    }
+    await this.loadingService.dismissLoading();
+    this.saving = false;
+    await this.navCtrl.navigateBack('/tabs/diary');
+  }
+
+  goBack(): void {
+    this.navCtrl.back();
+  }
+
+  private async storeItem(item: MealItem): Promise<void> {
+    const { mealName, userMealId } = this;
+    const count = await this.diaryService.getMealDetailsCount(userMealId, mealName);
+    if (count === 0) {
+      await this.diaryService.createNewMeal({ ...item, mealName }, userMealId);
+      return;
+    }
+    const meals = await this.diaryService.getMealDetails(userMealId, mealName);
+    // An empty name reads every meal of the day: only one without a name may take the food.
+    const meal = mealName ? meals[0] : meals.find((record) => record.mealName === '');
+    if (!meal) throw new Error(`No meal named "${mealName}" on this day`);
+    await this.diaryService.updateMeal(userMealId, meal.id, [...meal.mealData, item]);
+  }
+}

@@ -1,4 +1,12 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, OnInit } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular';
+
+import { FoodSearchEntry, FoodSearchReply } from '../../../services/diary';
+import { DiaryService } from '../../../services/diary.service';
+
+type SearchEvent = Event & { detail?: { value?: string | null } };
 
 @Component({
   selector: 'app-add-food',
@@ -6,4 +14,52 @@ import { Component } from '@angular/core';
   styleUrls: ['./search-food.page.scss'],
   standalone: false,
 })
-export class SearchFoodPage {}
+export class SearchFoodPage implements OnInit {
+  mealName?: string;
+  userMealId?: string;
+  searchList?: FoodSearchReply;
+  private searchesStarted = 0;
+  private newestShown = 0;
+
+  constructor(
+    private diaryService: DiaryService,
+    private route: ActivatedRoute,
+    private navCtrl: NavController,
+    private destroyRef: DestroyRef,
+  ) {}
+
+  ngOnInit(): void {
+    this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
+      this.mealName = params.get('mealName') ?? undefined;
+      this.userMealId = params.get('userMealId') ?? undefined;
+    });
+  }
+
+  async getFoodSearch(event: SearchEvent): Promise<void> {
+    const term = event.detail?.value;
+    console.log('Search Term', term);
+    if (!term) return;
+    console.log('Calling APi');
+    const search = ++this.searchesStarted;
+    let reply: FoodSearchReply;
+    try {
+      reply = await this.diaryService.getSearchList(term);
+    } catch {
+      return;
+    }
+    // A reply older than the one on screen belongs to text no longer in the bar.
+    if (search < this.newestShown) return;
+    this.newestShown = search;
+    this.searchList = reply;
+  }
+
+  viewFoodDetails(foodName: string): void {
+    void this.navCtrl.navigateForward('/tabs/diary/add-food', {
+      queryParams: { foodName, mealName: this.mealName, userMealId: this.userMealId },
+    });
+  }
+
+  secondLine(entry: FoodSearchEntry, ending: 'tag_name' | 'brand_name_item_name'): string {
+    return `${entry.serving_qty ?? ''} ${entry.serving_unit ?? ''} ${entry[ending] ?? ''}`;
+  }
+}

@@ -1,0 +1,85 @@
+import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+
+import { DatePicker, DatePickerOptions, noDatePicked } from './date-picker';
+
+const pad = (value: number) => String(value).padStart(2, '0');
+// Kept free of the date library, which would otherwise join the start-up bundle.
+const isoDay = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+
+function dayOf(value: unknown): Date | undefined {
+  const match = typeof value === 'string' ? /^(\d{4})-(\d{2})-(\d{2})/.exec(value) : null;
+  return match ? new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3])) : undefined;
+}
+
+function limit(milliseconds: number | undefined): string | undefined {
+  return milliseconds === undefined || !Number.isFinite(milliseconds) ? undefined : isoDay(new Date(milliseconds));
+}
+
+function button(text: string, onClick: () => void): HTMLElement {
+  const element = document.createElement('ion-button');
+  element.textContent = text;
+  element.addEventListener('click', onClick);
+  return element;
+}
+
+/**
+ * A date-time overlay of the screen framework: a sheet with a calendar, on the web and on phones
+ * alike (no native picker plug-in is installed). Built from the framework's elements directly, so
+ * it needs no component module of its own.
+ */
+@Injectable()
+export class IonicDatePicker extends DatePicker {
+  async pickDate(options: DatePickerOptions): Promise<Date> {
+    await customElements.whenDefined('ion-modal');
+    const modal = document.createElement('ion-modal');
+    const datetime = document.createElement('ion-datetime');
+    Object.assign(modal, { breakpoints: [0, 1], initialBreakpoint: 1 });
+    modal.style.setProperty('--height', 'auto');
+    Object.assign(datetime, {
+      presentation: 'date',
+      value: isoDay(options.date),
+      min: limit(options.minDate),
+      max: limit(options.maxDate),
+      showDefaultTitle: true,
+    });
+    if (options.androidDarkTheme && Capacitor.getPlatform() === 'android') datetime.color = 'dark';
+    const title = document.createElement('span');
+    title.slot = 'title';
+    title.textContent = options.title;
+
+    const picked = new Promise<Date>((resolve, reject) => {
+      const close = (outcome: () => void) => {
+        outcome();
+        void modal.dismiss();
+      };
+      const buttons = document.createElement('ion-buttons');
+      buttons.slot = 'buttons';
+      buttons.append(
+        button('Cancel', () => close(() => reject(noDatePicked))),
+        button(options.todayText, () => close(() => resolve(dayOf(isoDay(new Date())) as Date))),
+        // A tap on a day only marks it; confirm() makes it the value.
+        button('Done', () =>
+          void datetime.confirm().then(() =>
+            close(() => {
+              const day = dayOf(datetime.value);
+              if (day) resolve(day);
+              else reject(noDatePicked);
+            }),
+          ),
+        ),
+      );
+      datetime.append(title, buttons);
+      // A swipe down or a tap on the backdrop closes it without a date; a settled promise ignores this.
+      modal.addEventListener('ionModalDidDismiss', () => {
+        reject(noDatePicked);
+        modal.remove();
+      });
+    });
+
+    modal.append(datetime);
+    (document.querySelector('ion-app') ?? document.body).append(modal);
+    await modal.present();
+    return picked;
+  }
+}
