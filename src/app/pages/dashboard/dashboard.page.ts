@@ -1,9 +1,80 @@
-import { Component } from '@angular/core';
+import { Component, ErrorHandler, OnDestroy } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { Subscription } from 'rxjs';
 
+import { AuthenticationService } from '../../services/authentication.service';
+import { EventEmitterService } from '../../services/event-emitter.service';
+import { ProfileService } from '../../services/profile.service';
+import { User } from '../../services/user';
+import { imageSource } from '../../shared/image-source';
+import { scrubSecrets } from '../../shared/scrub-secrets';
+
+/** Home screen: the greeting and today's calorie balance. */
 @Component({
   selector: 'app-dashboard',
   templateUrl: './dashboard.page.html',
   styleUrls: ['./dashboard.page.scss'],
   standalone: false,
 })
-export class DashboardPage {}
+export class DashboardPage implements OnDestroy {
+  userDetails: User | undefined;
+  dailyCalories = 0;
+  private profileChanges: Subscription;
+
+  constructor(
+    private authService: AuthenticationService,
+    private profileService: ProfileService,
+    private navCtrl: NavController,
+    private errorHandler: ErrorHandler,
+    eventEmitter: EventEmitterService,
+  ) {
+    this.profileChanges = eventEmitter.profileChanged.subscribe(() => void this.getUserDetails());
+  }
+
+  /** No goal is absent, null or 0: then nothing is counted down. */
+  get hasGoal(): boolean {
+    return Boolean(this.userDetails?.calories);
+  }
+
+  /** Goal − food; NaN without a goal, which the number display shows as nothing. */
+  get remaining(): number {
+    return this.hasGoal ? Number(this.userDetails!.calories) - this.dailyCalories : NaN;
+  }
+
+  ionViewWillEnter(): void {
+    this.userDetails = this.authService.getUserDetails();
+    this.getDailyCalories().catch((error: unknown) => this.errorHandler.handleError(error));
+  }
+
+  ngOnDestroy(): void {
+    this.profileChanges.unsubscribe();
+  }
+
+  async getDailyCalories(): Promise<void> {
+    const eaten: unknown = await this.profileService.getDailyCalories(this.userDetails?.id as number | string);
+    this.dailyCalories = typeof eaten === 'number' && !Number.isNaN(eaten) ? eaten : 0;
+  }
+
+  async getUserDetails(): Promise<void> {
+    try {
+      const user = await this.profileService.getUserData();
+      if (!user) return;
+      await this.authService.setUserId(user.id as number | string, user);
+      this.userDetails = user;
+    } catch (error) {
+      console.error('Error getting user details ', scrubSecrets(error));
+    }
+  }
+
+  getImageSource(): string {
+    return imageSource(this.userDetails?.picture);
+  }
+
+  openSubscription(): void {
+    void this.navCtrl.navigateForward('/tabs/subscription');
+  }
+
+  openProfile(): void {
+    void this.navCtrl.navigateForward('/tabs/profile');
+  }
+}

@@ -1,12 +1,13 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
+import { ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
 import { DiaryWorkoutDetailsPageModuleRoutingModule } from './diary-workout-details-routing.module';
 import { DiaryWorkoutDetailsPage } from './diary-workout-details.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, DiaryWorkoutDetailsPageModuleRoutingModule],
+  imports: [CommonModule, ReactiveFormsModule, IonicModule, DiaryWorkoutDetailsPageModuleRoutingModule],
   declarations: [DiaryWorkoutDetailsPage],
 })
 export class DiaryWorkoutDetailsPageModule {}

@@ -1,9 +1,147 @@
-import { Component } from '@angular/core';
+import { Component, ErrorHandler } from '@angular/core';
+import { FormArray, FormControl, FormGroup } from '@angular/forms';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular';
 
+import { DiaryExercise, DiaryExerciseSet, RecordId, UserDiary, WorkoutForm } from '../../../services/diary';
+import { DiaryService } from '../../../services/diary.service';
+import { LoadingService } from '../../../services/loading.service';
+import { ToastService } from '../../../services/toast.service';
+import { routeWholeNumber } from '../../../shared/route-number';
+import { scrubSecrets } from '../../../shared/scrub-secrets';
+import { WorkoutPanel, WorkoutPlan } from './workout-plan';
+
+/** "" until the member types, then the typed number, or null once emptied; saved sets as the diary gave them. */
+type SetValue = number | string | null;
+
+type SetEntry = FormGroup<{
+  weight: FormControl<SetValue>;
+  rep: FormControl<SetValue>;
+  setId?: FormControl<RecordId>;
+}>;
+
+type ExerciseEntry = FormGroup<{
+  exercise: FormArray<SetEntry>;
+  exerciseId: FormControl<RecordId>;
+  dailyExerciseId: FormControl<RecordId>;
+}>;
+
+function setEntry(saved: DiaryExerciseSet | undefined): SetEntry {
+  if (!saved) return new FormGroup<SetEntry['controls']>({ weight: new FormControl<SetValue>(''), rep: new FormControl<SetValue>('') });
+  return new FormGroup<SetEntry['controls']>({
+    weight: new FormControl<SetValue>(saved.weight),
+    rep: new FormControl<SetValue>(saved.rep),
+    setId: new FormControl<RecordId>(saved.id, { nonNullable: true }),
+  });
+}
+
+/** Logs the weights and repetitions of a day against every prescribed set of a trainer plan. */
 @Component({
   selector: 'app-diary-workout-details',
   templateUrl: './diary-workout-details.page.html',
   styleUrls: ['./diary-workout-details.page.scss'],
   standalone: false,
 })
-export class DiaryWorkoutDetailsPage {}
+export class DiaryWorkoutDetailsPage {
+  readonly workoutPlanId: number | null;
+  dayDiff: number | null = null;
+  planDetails: WorkoutPlan | undefined;
+  dailyDiaryWorkout: UserDiary | undefined;
+  openBlock = -1;
+  isLoading = true;
+  panels: WorkoutPanel[] = [];
+  exerciseInputForm = new FormGroup({ workout: new FormArray<FormArray<ExerciseEntry>>([]) });
+  private saving = false;
+
+  constructor(
+    private route: ActivatedRoute,
+    private diaryService: DiaryService,
+    private loadingService: LoadingService,
+    private toastService: ToastService,
+    private navCtrl: NavController,
+    private errorHandler: ErrorHandler,
+  ) {
+    this.workoutPlanId = routeWholeNumber(route.snapshot.paramMap.get('id'));
+  }
+
+  get workout(): FormArray<FormArray<ExerciseEntry>> {
+    return this.exerciseInputForm.controls.workout;
+  }
+
+  ionViewDidEnter(): void {
+    this.dayDiff = routeWholeNumber(this.route.snapshot.queryParamMap.get('dayDiff'));
+    void this.getWorkoutDetails(this.workoutPlanId);
+  }
+
+  async getWorkoutDetails(planId: number | null): Promise<void> {
+    try {
+      await this.loadingService.presentLoading('Getting plan details');
+      this.isLoading = true;
+      if (planId === null || this.dayDiff === null) throw new Error('The plan id and the day must be whole numbers');
+      this.planDetails = await this.diaryService.getPlanDetails(planId);
+      this.dailyDiaryWorkout = await this.diaryService.getDiaryWorkout(this.dayDiff);
+      this.createDynamicForm();
+      await this.loadingService.dismissLoading();
+    } catch (error) {
+      await this.loadingService.dismissLoading();
+      void this.toastService.presentToast('Error getting plan details. Please try again');
+      console.error('Error getting plan details', scrubSecrets(error));
+      this.errorHandler.handleError(error);
+    }
+  }
+
+  createDynamicForm(): void {
+    const workouts: FormArray<ExerciseEntry>[] = [];
+    this.panels = [];
+    const logged = this.dailyDiaryWorkout?.DiaryExercise ?? [];
+    for (const planWorkout of this.planDetails?.PlanWorkouts ?? []) {
+      const relation = planWorkout?.workoutRelation;
+      const exercises = new FormArray<ExerciseEntry>([]);
+      const panel: WorkoutPanel = { name: relation?.name ?? '', description: relation?.description ?? '', exerciseNames: [] };
+      for (const planExercise of relation?.workoutExercise ?? []) {
+        const match: DiaryExercise | undefined = logged.find(
+          (entry) => entry.exerciseId === planExercise.exerciseId && entry.workoutId === planExercise.workoutId,
+        );
+        const saved = match?.DiaryExerciseSet ?? [];
+        exercises.push(
+          new FormGroup({
+            exercise: new FormArray((planExercise.workoutSets ?? []).map((_set, i) => setEntry(saved[i]))),
+            exerciseId: new FormControl<RecordId>(planExercise.exerciseId, { nonNullable: true }),
+            dailyExerciseId: new FormControl<RecordId>(match ? match.id : '', { nonNullable: true }),
+          }),
+        );
+        panel.exerciseNames.push(planExercise.exercise?.name ?? '');
+      }
+      workouts.push(exercises);
+      this.panels.push(panel);
+    }
+    // A new form, not a refilled one: fields still on screen from the last entry then take the new controls.
+    this.exerciseInputForm = new FormGroup({ workout: new FormArray(workouts) });
+    this.isLoading = false;
+  }
+
+  toggleBlock(position: number): void {
+    this.openBlock = this.openBlock === position ? -1 : position;
+  }
+
+  async saveData(): Promise<void> {
+    if (this.saving) return;
+    this.saving = true;
+    try {
+      await this.loadingService.presentLoading('Saving data');
+      await this.diaryService.updateWorkout(this.exerciseInputForm.getRawValue() as WorkoutForm, this.dayDiff!, this.dailyDiaryWorkout?.id);
+      await this.loadingService.dismissLoading();
+      void this.navCtrl.navigateBack('/tabs/diary');
+    } catch (error) {
+      await this.loadingService.dismissLoading();
+      await this.toastService.presentToast('Error saving data. Please try again');
+      console.error('Error saving workout data ', scrubSecrets(error));
+    } finally {
+      this.saving = false;
+    }
+  }
+
+  openDiary(): void {
+    void this.navCtrl.navigateBack('/tabs/diary');
+  }
+}
