@@ -145,7 +145,7 @@ export interface NutrientsReply {
 
 export interface NutrientAmount {
   label?: string;
-  quantity: number;
+  quantity: number | null;
   unit: string;
 }
 

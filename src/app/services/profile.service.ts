@@ -16,10 +16,11 @@ export interface UploadBody {
   containerName?: string;
 }
 
+/** Grams as the goal form holds them: a number, null once emptied, "" while untouched. */
 export interface CalorieTargets {
-  carbs: number | null;
-  protein: number | null;
-  fat: number | null;
+  carbs: number | string | null;
+  protein: number | string | null;
+  fat: number | string | null;
 }
 
 interface DayRecord {
@@ -56,7 +57,8 @@ export class ProfileService {
     return firstValueFrom(this.http.patch<User>(this.userUrl(userId), fields));
   }
 
-  saveCalories(calories: number | null, targets: CalorieTargets): Promise<User> {
+  /** An undefined goal is left out of the body. */
+  saveCalories(calories: number | null | undefined, targets: CalorieTargets): Promise<User> {
     const body = { calories, carbohydrates: targets.carbs, protein: targets.protein, fat: targets.fat };
     return firstValueFrom(this.http.patch<User>(this.userUrl(this.authService.getUserDetails()?.id), body));
   }
@@ -76,9 +78,12 @@ export class ProfileService {
     );
     let total = 0;
     for (const meal of meals) {
-      const items = JSON.parse(meal.mealData) as { calories: number | string }[];
-      // The server may hand calories back as text; "+" on text would concatenate.
-      for (const item of items) total += Number(item.calories);
+      const items = JSON.parse(meal.mealData) as { calories?: number | string }[];
+      // The server may hand calories back as text ("+" on text would concatenate); an item without a figure adds nothing.
+      for (const item of items) {
+        const kcal = Number(item.calories);
+        if (Number.isFinite(kcal)) total += kcal;
+      }
     }
     return total;
   }

@@ -9,4 +9,4 @@ const routes: Routes = [{ path: '', component: CaloriesPage }];
   imports: [RouterModule.forChild(routes)],
   exports: [RouterModule],
 })
-export class CaloriesPageModuleRoutingModule {}
+export class CaloriesPageRoutingModule {}

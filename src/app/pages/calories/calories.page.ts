@@ -5,7 +5,7 @@ import { Subscription } from 'rxjs';
 
 import { AuthenticationService } from '../../services/authentication.service';
 import { LoadingService } from '../../services/loading.service';
-import { CalorieTargets, ProfileService } from '../../services/profile.service';
+import { ProfileService } from '../../services/profile.service';
 import { ToastService } from '../../services/toast.service';
 
 /** A number field's value: "" until the member types, then the typed number, or null once emptied. */
@@ -106,7 +106,7 @@ export class CaloriesPage implements OnDestroy {
       const calories = this.calories;
       const targets = this.nutrientForm.getRawValue();
       // Untouched fields go out as "" and an unset figure not at all, as the member left them.
-      await this.profileService.saveCalories(calories as number | null, targets as CalorieTargets);
+      await this.profileService.saveCalories(calories, targets);
       await this.keepSavedGoal(calories, targets);
     } catch {
       await this.loadingService.dismissLoading();

@@ -9,4 +9,4 @@ const routes: Routes = [{ path: '', component: ChallengesPage }];
   imports: [RouterModule.forChild(routes)],
   exports: [RouterModule],
 })
-export class ChallengesPageModuleRoutingModule {}
+export class ChallengesPageRoutingModule {}

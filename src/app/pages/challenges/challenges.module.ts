@@ -2,11 +2,11 @@ import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { IonicModule } from '@ionic/angular';
 
-import { ChallengesPageModuleRoutingModule } from './challenges-routing.module';
+import { ChallengesPageRoutingModule } from './challenges-routing.module';
 import { ChallengesPage } from './challenges.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, ChallengesPageModuleRoutingModule],
+  imports: [CommonModule, IonicModule, ChallengesPageRoutingModule],
   declarations: [ChallengesPage],
 })
 export class ChallengesPageModule {}

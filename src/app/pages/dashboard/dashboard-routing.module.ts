@@ -9,4 +9,4 @@ const routes: Routes = [{ path: '', component: DashboardPage }];
   imports: [RouterModule.forChild(routes)],
   exports: [RouterModule],
 })
-export class DashboardPageModuleRoutingModule {}
+export class DashboardPageRoutingModule {}

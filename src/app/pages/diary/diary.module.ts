@@ -4,13 +4,13 @@ import { IonicModule } from '@ionic/angular';
 import { BaseChartDirective, provideCharts, withDefaultRegisterables } from 'ng2-charts';
 
 import { AddFoodPage } from './add-food/add-food.page';
-import { DiaryPageModuleRoutingModule } from './diary-routing.module';
+import { DiaryPageRoutingModule } from './diary-routing.module';
 import { DiaryPage } from './diary.page';
 import { SearchFoodPage } from './search-food/search-food.page';
 import { MealTitlePipe } from './title-case.pipe';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, BaseChartDirective, DiaryPageModuleRoutingModule],
+  imports: [CommonModule, IonicModule, BaseChartDirective, DiaryPageRoutingModule],
   declarations: [DiaryPage, SearchFoodPage, AddFoodPage, MealTitlePipe],
   providers: [provideCharts(withDefaultRegisterables())],
 })

@@ -9,4 +9,4 @@ const routes: Routes = [{ path: '', component: FeedsViewPage }];
   imports: [RouterModule.forChild(routes)],
   exports: [RouterModule],
 })
-export class FeedsViewPageModuleRoutingModule {}
+export class FeedsViewPageRoutingModule {}

@@ -9,4 +9,4 @@ const routes: Routes = [{ path: '', component: FeedsPage }];
   imports: [RouterModule.forChild(routes)],
   exports: [RouterModule],
 })
-export class FeedsPageModuleRoutingModule {}
+export class FeedsPageRoutingModule {}

@@ -2,11 +2,11 @@ import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { IonicModule } from '@ionic/angular';
 
-import { FeedsPageModuleRoutingModule } from './feeds-routing.module';
+import { FeedsPageRoutingModule } from './feeds-routing.module';
 import { FeedsPage } from './feeds.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, FeedsPageModuleRoutingModule],
+  imports: [CommonModule, IonicModule, FeedsPageRoutingModule],
   declarations: [FeedsPage],
 })
 export class FeedsPageModule {}

@@ -9,4 +9,4 @@ const routes: Routes = [{ path: '', component: FoodRecipesPage }];
   imports: [RouterModule.forChild(routes)],
   exports: [RouterModule],
 })
-export class FoodRecipesPageModuleRoutingModule {}
+export class FoodRecipesPageRoutingModule {}

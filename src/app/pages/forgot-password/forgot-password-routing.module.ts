@@ -9,4 +9,4 @@ const routes: Routes = [{ path: '', component: ForgotPasswordPage }];
   imports: [RouterModule.forChild(routes)],
   exports: [RouterModule],
 })
-export class ForgotPasswordPageModuleRoutingModule {}
+export class ForgotPasswordPageRoutingModule {}

@@ -9,4 +9,4 @@ const routes: Routes = [{ path: '', component: GoalsPage }];
   imports: [RouterModule.forChild(routes)],
   exports: [RouterModule],
 })
-export class GoalsPageModuleRoutingModule {}
+export class GoalsPageRoutingModule {}

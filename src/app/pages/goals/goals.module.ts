@@ -2,11 +2,11 @@ import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { IonicModule } from '@ionic/angular';
 
-import { GoalsPageModuleRoutingModule } from './goals-routing.module';
+import { GoalsPageRoutingModule } from './goals-routing.module';
 import { GoalsPage } from './goals.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, GoalsPageModuleRoutingModule],
+  imports: [CommonModule, IonicModule, GoalsPageRoutingModule],
   declarations: [GoalsPage],
 })
 export class GoalsPageModule {}

@@ -2,11 +2,11 @@ import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { IonicModule } from '@ionic/angular';
 
-import { MessagePageModuleRoutingModule } from './message-routing.module';
+import { MessagePageRoutingModule } from './message-routing.module';
 import { MessagePage } from './message.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, MessagePageModuleRoutingModule],
+  imports: [CommonModule, IonicModule, MessagePageRoutingModule],
   declarations: [MessagePage],
 })
 export class MessagePageModule {}

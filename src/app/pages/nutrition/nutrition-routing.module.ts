@@ -9,4 +9,4 @@ const routes: Routes = [{ path: '', component: NutritionPage }];
   imports: [RouterModule.forChild(routes)],
   exports: [RouterModule],
 })
-export class NutritionPageModuleRoutingModule {}
+export class NutritionPageRoutingModule {}

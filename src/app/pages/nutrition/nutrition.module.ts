@@ -2,11 +2,11 @@ import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { IonicModule } from '@ionic/angular';
 
-import { NutritionPageModuleRoutingModule } from './nutrition-routing.module';
+import { NutritionPageRoutingModule } from './nutrition-routing.module';
 import { NutritionPage } from './nutrition.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, NutritionPageModuleRoutingModule],
+  imports: [CommonModule, IonicModule, NutritionPageRoutingModule],
   declarations: [NutritionPage],
 })
 export class NutritionPageModule {}

@@ -19,4 +19,4 @@ const routes: Routes = [
   imports: [RouterModule.forChild(routes)],
   exports: [RouterModule],
 })
-export class PlansPageModuleRoutingModule {}
+export class PlansPageRoutingModule {}

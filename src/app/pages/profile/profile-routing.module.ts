@@ -9,4 +9,4 @@ const routes: Routes = [{ path: '', component: ProfilePage }];
   imports: [RouterModule.forChild(routes)],
   exports: [RouterModule],
 })
-export class ProfilePageModuleRoutingModule {}
+export class ProfilePageRoutingModule {}

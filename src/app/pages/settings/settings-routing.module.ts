@@ -9,4 +9,4 @@ const routes: Routes = [{ path: '', component: SettingsPage }];
   imports: [RouterModule.forChild(routes)],
   exports: [RouterModule],
 })
-export class SettingsPageModuleRoutingModule {}
+export class SettingsPageRoutingModule {}

@@ -9,4 +9,4 @@ const routes: Routes = [{ path: '', component: SignupPage }];
   imports: [RouterModule.forChild(routes)],
   exports: [RouterModule],
 })
-export class SignupPageModuleRoutingModule {}
+export class SignupPageRoutingModule {}

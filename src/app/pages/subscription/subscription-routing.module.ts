@@ -9,4 +9,4 @@ const routes: Routes = [{ path: '', component: SubscriptionPage }];
   imports: [RouterModule.forChild(routes)],
   exports: [RouterModule],
 })
-export class SubscriptionPageModuleRoutingModule {}
+export class SubscriptionPageRoutingModule {}

@@ -9,4 +9,4 @@ const routes: Routes = [{ path: '', component: WorkoutPage }];
   imports: [RouterModule.forChild(routes)],
   exports: [RouterModule],
 })
-export class WorkoutPageModuleRoutingModule {}
+export class WorkoutPageRoutingModule {}

@@ -9,4 +9,4 @@ const routes: Routes = [{ path: '', component: MyChallengesViewPage }];
   imports: [RouterModule.forChild(routes)],
   exports: [RouterModule],
 })
-export class MyChallengesViewPageModuleRoutingModule {}
+export class MyChallengesViewPageRoutingModule {}

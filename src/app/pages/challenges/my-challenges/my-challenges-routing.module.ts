@@ -9,4 +9,4 @@ const routes: Routes = [{ path: '', component: MyChallengesPage }];
   imports: [RouterModule.forChild(routes)],
   exports: [RouterModule],
 })
-export class MyChallengesPageModuleRoutingModule {}
+export class MyChallengesPageRoutingModule {}

@@ -9,4 +9,4 @@ const routes: Routes = [{ path: '', component: DiaryDetailsViewPage }];
   imports: [RouterModule.forChild(routes)],
   exports: [RouterModule],
 })
-export class DiaryDetailsViewPageModuleRoutingModule {}
+export class DiaryDetailsViewPageRoutingModule {}

@@ -127,6 +127,17 @@ describe('DiaryDetailsViewPage', () => {
     expect(toasts).toEqual([]);
   });
 
+  it('leaves out a broken nutrient entry and shows a quantity that is no number empty', async () => {
+    const { totalNutrients } = analysis() as { totalNutrients: Record<string, unknown> };
+    await open(
+      { foodItem: '1 cup of coffee', foodType: 5 },
+      analysis({ totalNutrients: { ...totalNutrients, BROKEN: null, ODD: { label: 'Odd', quantity: 'n/a', unit: 'g' } } }),
+    );
+    expect(texts('.nutrient-label')).toEqual(['Saturated', 'Sodium', 'Energy', 'Odd']);
+    expect(texts('.nutrient-amount')).toEqual(['0.46 g', '2.00 mg', '1,234.50 kcal', 'g']);
+    expect(toasts).toEqual([]);
+  });
+
   it('after a failed record request shows one toast and asks for no analysis', async () => {
     await create();
     await answer(recordRequest(), { error: {} }, 404);

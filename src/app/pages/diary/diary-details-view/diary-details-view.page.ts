@@ -72,7 +72,11 @@ export class DiaryDetailsViewPage implements OnInit {
       const nutrients = this.nutritionData.totalNutrients;
       if (!nutrients || typeof nutrients !== 'object') throw new Error('The analysis has no nutrients');
       for (const key of Object.keys(nutrients)) {
-        if (key) this.nutritionDetails.push(nutrients[key]);
+        const nutrient: unknown = nutrients[key];
+        // A broken entry is left out, and a quantity that is no number shows empty, so one bad figure never blanks the list.
+        if (!key || !nutrient || typeof nutrient !== 'object') continue;
+        const { quantity } = nutrient as NutrientAmount;
+        this.nutritionDetails.push({ ...(nutrient as NutrientAmount), quantity: Number.isFinite(quantity) ? quantity : null });
       }
     } catch (error) {
       console.error('Error getting nutrition data ', scrubSecrets(error));

@@ -9,4 +9,4 @@ const routes: Routes = [{ path: '', component: DiaryDetailsPage }];
   imports: [RouterModule.forChild(routes)],
   exports: [RouterModule],
 })
-export class DiaryDetailsPageModuleRoutingModule {}
+export class DiaryDetailsPageRoutingModule {}

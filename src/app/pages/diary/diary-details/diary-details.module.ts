@@ -2,11 +2,11 @@ import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { IonicModule } from '@ionic/angular';
 
-import { DiaryDetailsPageModuleRoutingModule } from './diary-details-routing.module';
+import { DiaryDetailsPageRoutingModule } from './diary-details-routing.module';
 import { DiaryDetailsPage } from './diary-details.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, DiaryDetailsPageModuleRoutingModule],
+  imports: [CommonModule, IonicModule, DiaryDetailsPageRoutingModule],
   declarations: [DiaryDetailsPage],
 })
 export class DiaryDetailsPageModule {}

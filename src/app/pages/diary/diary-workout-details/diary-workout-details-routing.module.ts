@@ -9,4 +9,4 @@ const routes: Routes = [{ path: '', component: DiaryWorkoutDetailsPage }];
   imports: [RouterModule.forChild(routes)],
   exports: [RouterModule],
 })
-export class DiaryWorkoutDetailsPageModuleRoutingModule {}
+export class DiaryWorkoutDetailsPageRoutingModule {}

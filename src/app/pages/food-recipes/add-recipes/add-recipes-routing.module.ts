@@ -9,4 +9,4 @@ const routes: Routes = [{ path: '', component: AddRecipesPage }];
   imports: [RouterModule.forChild(routes)],
   exports: [RouterModule],
 })
-export class AddRecipesPageModuleRoutingModule {}
+export class AddRecipesPageRoutingModule {}

@@ -9,4 +9,4 @@ const routes: Routes = [{ path: '', component: RecipesPage }];
   imports: [RouterModule.forChild(routes)],
   exports: [RouterModule],
 })
-export class RecipesPageModuleRoutingModule {}
+export class RecipesPageRoutingModule {}

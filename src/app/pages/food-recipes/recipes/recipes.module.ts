@@ -2,11 +2,11 @@ import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { IonicModule } from '@ionic/angular';
 
-import { RecipesPageModuleRoutingModule } from './recipes-routing.module';
+import { RecipesPageRoutingModule } from './recipes-routing.module';
 import { RecipesPage } from './recipes.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, RecipesPageModuleRoutingModule],
+  imports: [CommonModule, IonicModule, RecipesPageRoutingModule],
   declarations: [RecipesPage],
 })
 export class RecipesPageModule {}

@@ -9,4 +9,4 @@ const routes: Routes = [{ path: '', component: ChatPage }];
   imports: [RouterModule.forChild(routes)],
   exports: [RouterModule],
 })
-export class ChatPageModuleRoutingModule {}
+export class ChatPageRoutingModule {}

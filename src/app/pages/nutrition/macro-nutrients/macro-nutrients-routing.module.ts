@@ -9,4 +9,4 @@ const routes: Routes = [{ path: '', component: MacroNutrientsPage }];
   imports: [RouterModule.forChild(routes)],
   exports: [RouterModule],
 })
-export class MacroNutrientsPageModuleRoutingModule {}
+export class MacroNutrientsPageRoutingModule {}

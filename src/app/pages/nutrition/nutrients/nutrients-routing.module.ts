@@ -9,4 +9,4 @@ const routes: Routes = [{ path: '', component: NutrientsPage }];
   imports: [RouterModule.forChild(routes)],
   exports: [RouterModule],
 })
-export class NutrientsPageModuleRoutingModule {}
+export class NutrientsPageRoutingModule {}

@@ -2,11 +2,11 @@ import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { IonicModule } from '@ionic/angular';
 
-import { NutrientsPageModuleRoutingModule } from './nutrients-routing.module';
+import { NutrientsPageRoutingModule } from './nutrients-routing.module';
 import { NutrientsPage } from './nutrients.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, NutrientsPageModuleRoutingModule],
+  imports: [CommonModule, IonicModule, NutrientsPageRoutingModule],
   declarations: [NutrientsPage],
 })
 export class NutrientsPageModule {}

@@ -9,4 +9,4 @@ const routes: Routes = [{ path: '', component: ExerciseDetailsPage }];
   imports: [RouterModule.forChild(routes)],
   exports: [RouterModule],
 })
-export class ExerciseDetailsPageModuleRoutingModule {}
+export class ExerciseDetailsPageRoutingModule {}

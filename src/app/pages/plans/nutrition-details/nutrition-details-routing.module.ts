@@ -9,4 +9,4 @@ const routes: Routes = [{ path: '', component: NutritionDetailsPage }];
   imports: [RouterModule.forChild(routes)],
   exports: [RouterModule],
 })
-export class NutritionDetailsPageModuleRoutingModule {}
+export class NutritionDetailsPageRoutingModule {}

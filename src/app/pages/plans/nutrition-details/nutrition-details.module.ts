@@ -2,11 +2,11 @@ import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { IonicModule } from '@ionic/angular';
 
-import { NutritionDetailsPageModuleRoutingModule } from './nutrition-details-routing.module';
+import { NutritionDetailsPageRoutingModule } from './nutrition-details-routing.module';
 import { NutritionDetailsPage } from './nutrition-details.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, NutritionDetailsPageModuleRoutingModule],
+  imports: [CommonModule, IonicModule, NutritionDetailsPageRoutingModule],
   declarations: [NutritionDetailsPage],
 })
 export class NutritionDetailsPageModule {}

@@ -9,4 +9,4 @@ const routes: Routes = [{ path: '', component: NutritionPlansPage }];
   imports: [RouterModule.forChild(routes)],
   exports: [RouterModule],
 })
-export class NutritionPlansPageModuleRoutingModule {}
+export class NutritionPlansPageRoutingModule {}

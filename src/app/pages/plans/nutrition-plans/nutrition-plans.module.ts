@@ -2,11 +2,11 @@ import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { IonicModule } from '@ionic/angular';
 
-import { NutritionPlansPageModuleRoutingModule } from './nutrition-plans-routing.module';
+import { NutritionPlansPageRoutingModule } from './nutrition-plans-routing.module';
 import { NutritionPlansPage } from './nutrition-plans.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, NutritionPlansPageModuleRoutingModule],
+  imports: [CommonModule, IonicModule, NutritionPlansPageRoutingModule],
   declarations: [NutritionPlansPage],
 })
 export class NutritionPlansPageModule {}

@@ -9,4 +9,4 @@ const routes: Routes = [{ path: '', component: PlanDetailsPage }];
   imports: [RouterModule.forChild(routes)],
   exports: [RouterModule],
 })
-export class PlanDetailsPageModuleRoutingModule {}
+export class PlanDetailsPageRoutingModule {}

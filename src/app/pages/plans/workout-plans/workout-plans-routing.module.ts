@@ -9,4 +9,4 @@ const routes: Routes = [{ path: '', component: WorkoutPlansPage }];
   imports: [RouterModule.forChild(routes)],
   exports: [RouterModule],
 })
-export class WorkoutPlansPageModuleRoutingModule {}
+export class WorkoutPlansPageRoutingModule {}

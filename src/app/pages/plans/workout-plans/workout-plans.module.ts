@@ -2,11 +2,11 @@ import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { IonicModule } from '@ionic/angular';
 
-import { WorkoutPlansPageModuleRoutingModule } from './workout-plans-routing.module';
+import { WorkoutPlansPageRoutingModule } from './workout-plans-routing.module';
 import { WorkoutPlansPage } from './workout-plans.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, WorkoutPlansPageModuleRoutingModule],
+  imports: [CommonModule, IonicModule, WorkoutPlansPageRoutingModule],
   declarations: [WorkoutPlansPage],
 })
 export class WorkoutPlansPageModule {}
