@@ -1,6 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { ErrorHandler } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonicModule, NavController } from '@ionic/angular';
@@ -8,7 +7,7 @@ import { IonicModule, NavController } from '@ionic/angular';
 import { environment } from '../../../environments/environment';
 import { AuthenticationService } from '../../services/authentication.service';
 import { User } from '../../services/user';
-import { FeedbackRecorder, recordedFeedbackProviders } from '../../shared/testing/feedback-recorder';
+import { FakeErrorHandler, FakeToasts, PageEventLog, pageFakeProviders } from '../../shared/testing/page-fakes';
 import { CaloriesPage } from './calories.page';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
@@ -18,7 +17,7 @@ const fields: Field[] = ['calorie', 'protein', 'carbs', 'fat'];
 describe('CaloriesPage', () => {
   let cached: User | undefined;
   let events: string[];
-  let toasts: [string, string][];
+  let toasts: FakeToasts['shown'];
   let handled: unknown[];
   let syncs: () => Promise<void>;
   let cachedAtBack: User | undefined;
@@ -28,7 +27,6 @@ describe('CaloriesPage', () => {
 
   beforeEach(() => {
     cached = { id: 1, firstName: 'Dana' };
-    handled = [];
     syncs = async () => undefined;
     cachedAtBack = undefined;
     TestBed.configureTestingModule({
@@ -48,14 +46,13 @@ describe('CaloriesPage', () => {
             },
           },
         },
-        recordedFeedbackProviders,
-        { provide: ErrorHandler, useValue: { handleError: (error: unknown) => void handled.push(error) } },
+        pageFakeProviders,
       ],
     });
     http = TestBed.inject(HttpTestingController);
-    const recorder = TestBed.inject(FeedbackRecorder);
-    events = recorder.events;
-    toasts = recorder.toasts;
+    events = TestBed.inject(PageEventLog).events;
+    toasts = TestBed.inject(FakeToasts).shown;
+    handled = TestBed.inject(FakeErrorHandler).handled;
     vi.spyOn(TestBed.inject(NavController), 'back').mockImplementation(() => {
       cachedAtBack = cached;
       events.push('back');
@@ -160,7 +157,7 @@ describe('CaloriesPage', () => {
     expect(JSON.stringify(request.request.body)).toBe(body);
     request.flush({ id: 1 });
     await settle();
-    expect(toasts).toEqual([['Daily calories updated successfully', 'success']]);
+    expect(toasts).toEqual([{ message: 'Daily calories updated successfully', colour: 'success' }]);
     expect(events.slice(-2)).toEqual(['sync', 'back']);
   });
 
@@ -168,7 +165,7 @@ describe('CaloriesPage', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     cached = { id: 1, calories: 1800 };
     await show();
-    expect(events).toEqual(['overlay Getting previous saved data', 'dismiss']);
+    expect(events).toEqual(['present Getting previous saved data', 'dismiss']);
     expect(log).toHaveBeenCalledWith('Calories ', 1800);
     expect(element.querySelector('ion-title')!.textContent).toBe('Calories');
     expect(element.querySelector('.submit-button')!.textContent).toBe('Submit ');
@@ -210,8 +207,8 @@ describe('CaloriesPage', () => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     cached = undefined;
     await show();
-    expect(events).toEqual(['overlay Getting previous saved data', 'dismiss', 'toast']);
-    expect(toasts).toEqual([['Something unexpected occurred while getting the calories. Please try again', 'dark']]);
+    expect(events).toEqual(['present Getting previous saved data', 'dismiss', 'toast']);
+    expect(toasts).toEqual([{ message: 'Something unexpected occurred while getting the calories. Please try again', colour: 'dark' }]);
     expect(log).not.toHaveBeenCalled();
   });
 
@@ -221,10 +218,10 @@ describe('CaloriesPage', () => {
     type('calorie', '1700');
     events.length = 0;
     await submit();
-    expect(events).toEqual(['overlay Saving daily calories']);
+    expect(events).toEqual(['present Saving daily calories']);
     expectSave().flush({ id: 1 });
     await settle();
-    expect(events).toEqual(['overlay Saving daily calories', 'dismiss', 'toast', 'sync', 'back']);
+    expect(events).toEqual(['present Saving daily calories', 'dismiss', 'toast', 'sync', 'back']);
     expect(cachedAtBack).toEqual({ id: 1, firstName: 'Dana', ...goals(1700, null, null, null) });
   });
 
@@ -247,8 +244,8 @@ describe('CaloriesPage', () => {
     await submit();
     expectSave().flush({ error: { message: 'down' } }, { status: 500, statusText: 'Server Error' });
     await settle();
-    expect(toasts).toEqual([['Something unexpected occurred while saving the calories. Please try again', 'dark']]);
-    expect(events).toEqual(['overlay Saving daily calories', 'dismiss', 'toast']);
+    expect(toasts).toEqual([{ message: 'Something unexpected occurred while saving the calories. Please try again', colour: 'dark' }]);
+    expect(events).toEqual(['present Saving daily calories', 'dismiss', 'toast']);
     expect(cached).toEqual({ id: 1 });
     expect(shown()).toEqual(['400', '100', '', '']);
 

@@ -1,4 +1,3 @@
-import { ErrorHandler } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonicModule } from '@ionic/angular';
 
@@ -7,7 +6,7 @@ import { AuthenticationService } from '../../services/authentication.service';
 import { EventEmitterService } from '../../services/event-emitter.service';
 import { ProfileService } from '../../services/profile.service';
 import { User } from '../../services/user';
-import { FeedbackRecorder, recordedFeedbackProviders } from '../../shared/testing/feedback-recorder';
+import { FakeErrorHandler, PageEventLog, pageFakeProviders } from '../../shared/testing/page-fakes';
 import { DashboardPage } from './dashboard.page';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
@@ -28,7 +27,6 @@ describe('DashboardPage', () => {
     fresh = async () => cached;
     askedFor = [];
     stored = [];
-    handled = [];
     fixture = undefined;
     TestBed.configureTestingModule({
       imports: [IonicModule],
@@ -45,10 +43,10 @@ describe('DashboardPage', () => {
             getUserData: () => fresh(),
           },
         },
-        recordedFeedbackProviders,
-        { provide: ErrorHandler, useValue: { handleError: (error: unknown) => void handled.push(error) } },
+        pageFakeProviders,
       ],
     });
+    handled = TestBed.inject(FakeErrorHandler).handled;
   });
 
   async function enter(): Promise<void> {
@@ -167,6 +165,6 @@ describe('DashboardPage', () => {
     (element.querySelector('.premium-title') as HTMLElement).click();
     (element.querySelector('.avatar') as HTMLElement).click();
     expect(text('.premium-title')).toBe('Go Premium');
-    expect(TestBed.inject(FeedbackRecorder).events).toEqual(['forward to /tabs/subscription', 'forward to /tabs/profile']);
+    expect(TestBed.inject(PageEventLog).events).toEqual(['forward to /tabs/subscription', 'forward to /tabs/profile']);
   });
 });

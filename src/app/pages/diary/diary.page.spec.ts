@@ -13,7 +13,7 @@ import { MealItem } from '../../services/diary';
 import { DiaryService } from '../../services/diary.service';
 import { User } from '../../services/user';
 import { DiaryPage } from './diary.page';
-import { FakeAlerts, FakeErrorHandler, FakeLoading, FakeNav, FakeToasts, pageFakeProviders, settle, verifyRequests } from './testing/page-fakes';
+import { FakeAlerts, FakeErrorHandler, FakeLoading, FakeNav, FakeToasts, pageFakeProviders, settle, verifyRequests } from '../../shared/testing/page-fakes';
 import { MealTitlePipe } from './title-case.pipe';
 
 const api = environment.apiUrl;

@@ -10,7 +10,7 @@ import { environment } from '../../../../environments/environment';
 import { AuthenticationService } from '../../../services/authentication.service';
 import { FoodDetails } from '../../../services/diary';
 import { DiaryService } from '../../../services/diary.service';
-import { FakeLoading, FakeNav, pageFakeProviders, settle, verifyRequests } from '../testing/page-fakes';
+import { FakeLoading, FakeNav, pageFakeProviders, settle, verifyRequests } from '../../../shared/testing/page-fakes';
 import { AddFoodPage } from './add-food.page';
 
 const api = environment.apiUrl;

@@ -6,7 +6,7 @@ import { IonicModule } from '@ionic/angular';
 
 import { environment } from '../../../../environments/environment';
 import { AuthenticationService } from '../../../services/authentication.service';
-import { FeedbackRecorder, recordedFeedbackProviders } from '../../../shared/testing/feedback-recorder';
+import { FakeToasts, PageEventLog, pageFakeProviders } from '../../../shared/testing/page-fakes';
 import { DiaryDetailsViewPage } from './diary-details-view.page';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
@@ -33,7 +33,7 @@ function analysis(overrides: Record<string, unknown> = {}): Record<string, unkno
 describe('DiaryDetailsViewPage', () => {
   let id: string | undefined;
   let events: string[];
-  let toasts: [string, string][];
+  let toasts: FakeToasts['shown'];
   let http: HttpTestingController;
   let fixture: ComponentFixture<DiaryDetailsViewPage>;
   let element: HTMLElement;
@@ -48,11 +48,12 @@ describe('DiaryDetailsViewPage', () => {
         provideHttpClientTesting(),
         { provide: ActivatedRoute, useValue: { snapshot: { paramMap: { get: () => id ?? null } } } },
         { provide: AuthenticationService, useValue: { getUserDetails: () => ({ id: 1 }) } },
-        recordedFeedbackProviders,
+        pageFakeProviders,
       ],
     });
     http = TestBed.inject(HttpTestingController);
-    ({ events, toasts } = TestBed.inject(FeedbackRecorder));
+    events = TestBed.inject(PageEventLog).events;
+    toasts = TestBed.inject(FakeToasts).shown;
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
@@ -99,7 +100,7 @@ describe('DiaryDetailsViewPage', () => {
     expect(text('.facts-heading')).toBe('Nutrition Facts');
     expect(texts('.nutrient-label')).toEqual(['Saturated', 'Sodium', 'Energy']);
     expect(texts('.nutrient-amount')).toEqual(['0.46 g', '2.00 mg', '1,234.50 kcal']);
-    expect(events).toEqual(['overlay Getting data', 'dismiss', 'overlay Getting nutrition details', 'dismiss']);
+    expect(events).toEqual(['present Getting data', 'dismiss', 'present Getting nutrition details', 'dismiss']);
     expect(console.log).toHaveBeenCalledWith('Nut ', expect.objectContaining({ calories: 48 }));
   });
 
@@ -141,7 +142,7 @@ describe('DiaryDetailsViewPage', () => {
   it('after a failed record request shows one toast and asks for no analysis', async () => {
     await create();
     await answer(recordRequest(), { error: {} }, 404);
-    expect(toasts).toEqual([['Error getting data. Please try again', 'dark']]);
+    expect(toasts).toEqual([{ message: 'Error getting data. Please try again', colour: 'dark' }]);
     expect(console.error).toHaveBeenCalledWith('Error getting food data ', expect.anything());
     expect(text('ion-title')).toBe('');
     expect(text('.food-name')).toBe('');
@@ -151,7 +152,7 @@ describe('DiaryDetailsViewPage', () => {
   it('takes a record without food text as a failed record', async () => {
     await create();
     await answer(recordRequest(), { id: 2, foodType: 1 });
-    expect(toasts).toEqual([['Error getting data. Please try again', 'dark']]);
+    expect(toasts).toEqual([{ message: 'Error getting data. Please try again', colour: 'dark' }]);
     expect(text('ion-title')).toBe('Breakfast');
   });
 
@@ -161,7 +162,7 @@ describe('DiaryDetailsViewPage', () => {
   ])('with %s sends nothing and shows the load toast', async (_case, value) => {
     id = value;
     await create();
-    expect(toasts).toEqual([['Error getting data. Please try again', 'dark']]);
+    expect(toasts).toEqual([{ message: 'Error getting data. Please try again', colour: 'dark' }]);
   });
 
   it.each<[string, unknown, number]>([
@@ -171,7 +172,7 @@ describe('DiaryDetailsViewPage', () => {
     await create();
     await answer(recordRequest(), { id: 2, foodItem: '2 cup of brown rice', foodType: 2 });
     await answer(analysisRequest(), reply, status);
-    expect(toasts).toEqual([['Error getting nutrition data. Please try again', 'dark']]);
+    expect(toasts).toEqual([{ message: 'Error getting nutrition data. Please try again', colour: 'dark' }]);
     expect(console.error).toHaveBeenCalledWith('Error getting nutrition data ', expect.anything());
     expect(text('.food-name')).toBe('brown rice');
     expect(texts('.nutrient-row')).toEqual([]);

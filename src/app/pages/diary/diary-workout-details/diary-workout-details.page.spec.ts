@@ -1,6 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
-import { ErrorHandler } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
@@ -10,7 +9,7 @@ import { environment } from '../../../../environments/environment';
 import { AuthenticationService } from '../../../services/authentication.service';
 import { DiaryExercise, UserDiary } from '../../../services/diary';
 import { dayBounds } from '../../../shared/day-bounds';
-import { FeedbackRecorder, recordedFeedbackProviders } from '../../../shared/testing/feedback-recorder';
+import { FakeErrorHandler, FakeToasts, PageEventLog, pageFakeProviders } from '../../../shared/testing/page-fakes';
 import { DiaryWorkoutDetailsPage } from './diary-workout-details.page';
 import { PlanExercise, WorkoutPlan } from './workout-plan';
 
@@ -68,7 +67,7 @@ describe('DiaryWorkoutDetailsPage', () => {
   let params: Record<string, string>;
   let query: Record<string, string>;
   let events: string[];
-  let toasts: [string, string][];
+  let toasts: FakeToasts['shown'];
   let handled: unknown[];
   let http: HttpTestingController;
   let fixture: ComponentFixture<DiaryWorkoutDetailsPage>;
@@ -77,7 +76,6 @@ describe('DiaryWorkoutDetailsPage', () => {
   beforeEach(() => {
     params = { id: '1' };
     query = { dayDiff: '0' };
-    handled = [];
     TestBed.configureTestingModule({
       imports: [IonicModule, ReactiveFormsModule],
       declarations: [DiaryWorkoutDetailsPage],
@@ -98,12 +96,13 @@ describe('DiaryWorkoutDetailsPage', () => {
           },
         },
         { provide: AuthenticationService, useValue: { getUserDetails: () => ({ id: 1 }) } },
-        recordedFeedbackProviders,
-        { provide: ErrorHandler, useValue: { handleError: (error: unknown) => void handled.push(error) } },
+        pageFakeProviders,
       ],
     });
     http = TestBed.inject(HttpTestingController);
-    ({ events, toasts } = TestBed.inject(FeedbackRecorder));
+    events = TestBed.inject(PageEventLog).events;
+    toasts = TestBed.inject(FakeToasts).shown;
+    handled = TestBed.inject(FakeErrorHandler).handled;
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
   });
 
@@ -206,7 +205,7 @@ describe('DiaryWorkoutDetailsPage', () => {
     expect(JSON.stringify(request.request.body)).toBe(JSON.stringify({ workoutData: expected }));
     request.flush({});
     await settle();
-    expect(events.slice(-3)).toEqual(['overlay Saving data', 'dismiss', 'back to /tabs/diary']);
+    expect(events.slice(-3)).toEqual(['present Saving data', 'dismiss', 'back to /tabs/diary']);
   });
 
   it('sends typed values as numbers, an emptied field as null and untouched ones as ""', async () => {
@@ -300,8 +299,8 @@ describe('DiaryWorkoutDetailsPage', () => {
     http.expectOne(`${api}/Plans/1`).flush({ error: {} }, { status: 500, statusText: 'Server Error' });
     await settle();
     fixture.detectChanges();
-    expect(toasts).toEqual([['Error getting plan details. Please try again', 'dark']]);
-    expect(events).toEqual(['overlay Getting plan details', 'dismiss', 'toast']);
+    expect(toasts).toEqual([{ message: 'Error getting plan details. Please try again', colour: 'dark' }]);
+    expect(events).toEqual(['present Getting plan details', 'dismiss', 'toast']);
     expect(console.error).toHaveBeenCalledWith('Error getting plan details', expect.anything());
     expect(handled).toHaveLength(1);
     expect(element.querySelector('.save-button')).toBeNull();
@@ -320,7 +319,7 @@ describe('DiaryWorkoutDetailsPage', () => {
     fixture.componentInstance.ionViewDidEnter();
     await settle();
     fixture.detectChanges();
-    expect(toasts).toEqual([['Error getting plan details. Please try again', 'dark']]);
+    expect(toasts).toEqual([{ message: 'Error getting plan details. Please try again', colour: 'dark' }]);
     expect(handled).toHaveLength(1);
     expect(element.querySelector('.workout-panel')).toBeNull();
   });
@@ -333,8 +332,8 @@ describe('DiaryWorkoutDetailsPage', () => {
     failed.flush({ error: {} }, { status: 500, statusText: 'Server Error' });
     await settle();
     fixture.detectChanges();
-    expect(toasts).toEqual([['Error saving data. Please try again', 'dark']]);
-    expect(events.slice(-3)).toEqual(['overlay Saving data', 'dismiss', 'toast']);
+    expect(toasts).toEqual([{ message: 'Error saving data. Please try again', colour: 'dark' }]);
+    expect(events.slice(-3)).toEqual(['present Saving data', 'dismiss', 'toast']);
     expect(console.error).toHaveBeenCalledWith('Error saving workout data ', expect.anything());
     expect(String((all('.weight-input')[0] as HTMLIonInputElement).value)).toBe('60');
 

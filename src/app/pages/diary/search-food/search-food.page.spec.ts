@@ -7,7 +7,7 @@ import { BehaviorSubject, map } from 'rxjs';
 
 import { environment } from '../../../../environments/environment';
 import { AuthenticationService } from '../../../services/authentication.service';
-import { FakeNav, pageFakeProviders, settle, verifyRequests } from '../testing/page-fakes';
+import { FakeNav, pageFakeProviders, settle, verifyRequests } from '../../../shared/testing/page-fakes';
 import { SearchFoodPage } from './search-food.page';
 
 const searchUrl = `${environment.foodSearchUrl}/v2/search/instant`;

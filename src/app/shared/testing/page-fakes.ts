@@ -1,27 +1,45 @@
 import { HttpTestingController } from '@angular/common/http/testing';
-import { ErrorHandler, Provider } from '@angular/core';
+import { ErrorHandler, Injectable, Provider, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertInput, NavController } from '@ionic/angular';
 
-import { AlertService } from '../../../services/alert.service';
-import { LoadingService } from '../../../services/loading.service';
-import { ToastService } from '../../../services/toast.service';
+import { AlertService } from '../../services/alert.service';
+import { LoadingService } from '../../services/loading.service';
+import { ToastColour, ToastService } from '../../services/toast.service';
+
+/**
+ * What a page showed and where it went, across all the fakes, in order: "present <message>", "dismiss",
+ * "toast", "alert <message>", "back", "back to <url>", "forward to <url>", "root <url>".
+ */
+@Injectable()
+export class PageEventLog {
+  readonly events: string[] = [];
+}
 
 /** Overlay calls in order: "present <message>", "dismiss". */
+@Injectable()
 export class FakeLoading {
   readonly calls: string[] = [];
+  private readonly log = inject(PageEventLog);
   async presentLoading(message = 'Loading'): Promise<void> {
-    this.calls.push(`present ${message}`);
+    this.record(`present ${message}`);
   }
   async dismissLoading(): Promise<void> {
-    this.calls.push('dismiss');
+    this.record('dismiss');
+  }
+  private record(call: string): void {
+    this.calls.push(call);
+    this.log.events.push(call);
   }
 }
 
+@Injectable()
 export class FakeToasts {
-  readonly shown: { message: string; colour: string }[] = [];
-  async presentToast(message: string, colour = 'dark'): Promise<void> {
+  readonly shown: { message: string; colour: ToastColour }[] = [];
+  private readonly log = inject(PageEventLog);
+  async presentToast(message: string, colour: ToastColour = 'dark'): Promise<void> {
     this.shown.push({ message, colour });
+    this.log.events.push('toast');
   }
 }
 
@@ -33,35 +51,52 @@ export interface ShownAlert {
   confirm: (values?: Record<string, string>) => void;
 }
 
+@Injectable()
 export class FakeAlerts {
   readonly shown: ShownAlert[] = [];
+  private readonly log = inject(PageEventLog);
   async showDeletePrompt(message: string, onDelete: () => void): Promise<void> {
-    this.shown.push({ kind: 'delete', message, confirm: () => onDelete() });
+    this.show({ kind: 'delete', message, confirm: () => onDelete() });
   }
   async showPrompt(message: string, onConfirm: () => void): Promise<void> {
-    this.shown.push({ kind: 'prompt', message, confirm: () => onConfirm() });
+    this.show({ kind: 'prompt', message, confirm: () => onConfirm() });
   }
   async showInputAlert(header: string, inputs: AlertInput[], onSave: (values: Record<string, string>) => void): Promise<void> {
-    this.shown.push({ kind: 'input', message: header, inputs, confirm: (values = {}) => onSave(values) });
+    this.show({ kind: 'input', message: header, inputs, confirm: (values = {}) => onSave(values) });
+  }
+  private show(alert: ShownAlert): void {
+    this.shown.push(alert);
+    this.log.events.push(`alert ${alert.message}`);
   }
 }
 
 /** Moves in order, e.g. ["forward", "/tabs/settings", undefined]. */
+@Injectable()
 export class FakeNav {
   readonly moves: [string, string?, unknown?][] = [];
+  private readonly log = inject(PageEventLog);
   async navigateForward(url: string, options?: unknown): Promise<boolean> {
     this.moves.push(['forward', url, options]);
+    this.log.events.push(`forward to ${url}`);
     return true;
   }
   async navigateBack(url: string, options?: unknown): Promise<boolean> {
     this.moves.push(['back', url, options]);
+    this.log.events.push(`back to ${url}`);
+    return true;
+  }
+  async navigateRoot(url: string, options?: unknown): Promise<boolean> {
+    this.moves.push(['root', url, options]);
+    this.log.events.push(`root ${url}`);
     return true;
   }
   back(): void {
     this.moves.push(['back']);
+    this.log.events.push('back');
   }
 }
 
+@Injectable()
 export class FakeErrorHandler {
   readonly handled: unknown[] = [];
   handleError(error: unknown): void {
@@ -71,6 +106,7 @@ export class FakeErrorHandler {
 
 /** The feedback services, the navigation stack and the error handler as fakes, each also injectable by its fake class. */
 export const pageFakeProviders: Provider[] = [
+  PageEventLog,
   FakeLoading,
   FakeToasts,
   FakeAlerts,
