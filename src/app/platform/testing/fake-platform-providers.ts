@@ -6,6 +6,7 @@ import { DatePicker } from '../date-picker';
 import { Device } from '../device';
 import { IdentityService } from '../identity';
 import { PushMessaging } from '../push-messaging';
+import { RealtimeDatabase } from '../realtime-database';
 import { SessionStore } from '../session-store';
 import { SocialSignIn } from '../social-sign-in';
 import { FakeCamera } from './fake-camera';
@@ -14,6 +15,7 @@ import { FakeDatePicker } from './fake-date-picker';
 import { FakeDevice } from './fake-device';
 import { FakeIdentityService } from './fake-identity.service';
 import { FakePushMessaging } from './fake-push-messaging';
+import { FakeRealtimeDatabase } from './fake-realtime-database';
 import { FakeSessionStore } from './fake-session-store';
 import { FakeSocialSignIn } from './fake-social-sign-in';
 
@@ -30,6 +32,7 @@ export const fakePlatformProviders: Provider[] = [
   FakeDevice,
   FakeCrashReporter,
   FakeDatePicker,
+  FakeRealtimeDatabase,
   { provide: SessionStore, useExisting: FakeSessionStore },
   { provide: IdentityService, useExisting: FakeIdentityService },
   { provide: SocialSignIn, useExisting: FakeSocialSignIn },
@@ -38,4 +41,5 @@ export const fakePlatformProviders: Provider[] = [
   { provide: Device, useExisting: FakeDevice },
   { provide: CrashReporter, useExisting: FakeCrashReporter },
   { provide: DatePicker, useExisting: FakeDatePicker },
+  { provide: RealtimeDatabase, useExisting: FakeRealtimeDatabase },
 ];
