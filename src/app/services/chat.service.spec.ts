@@ -22,7 +22,7 @@ describe('ChatService', () => {
     const sent = service.sendNotification('trainer-uid');
     const request = backend.expectOne({ method: 'POST', url: `${api}/Users/send-notification` });
     expect(request.request.body).toEqual({ senderId: 'trainer-uid' });
-    request.flush({});
+    request.flush('');
     await sent;
 
     const failed = service.sendNotification('trainer-uid');

@@ -3,6 +3,7 @@ import { Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { environment } from '../../environments/environment';
+import { sendWrite } from '../shared/http-writes';
 
 /** The chat's REST calls: the push trigger and the chat video container. */
 @Injectable({ providedIn: 'root' })
@@ -11,9 +12,9 @@ export class ChatService {
 
   constructor(private http: HttpClient) {}
 
-  /** Asks the server to notify the trainer of a new message. */
-  sendNotification(id: string): Promise<unknown> {
-    return firstValueFrom(this.http.post(`${this.api}/Users/send-notification`, { senderId: id }));
+  /** Asks the server to notify the trainer of a new message; the reply is not read. */
+  sendNotification(id: string): Promise<void> {
+    return sendWrite(this.http, 'POST', `${this.api}/Users/send-notification`, { senderId: id });
   }
 
   /** Stores a video (`encodedFile`, a data URL) in ChatVideos; gives the stored name. */

@@ -6,6 +6,7 @@ import { AuthenticationService } from '../../services/authentication.service';
 import { MessagesService } from '../../services/messages.service';
 import { Trainer } from '../../services/trainer';
 import { User } from '../../services/user';
+import { SessionEndedError } from '../../shared/session-end';
 import { FakeAlerts, FakeNav, FakeToasts, PageEventLog, pageFakeProviders, settle } from '../../shared/testing/page-fakes';
 import { MessagePage } from './message.page';
 
@@ -91,6 +92,14 @@ describe('MessagePage', () => {
       message: 'Something unexpected occurred while getting the trainer list. Please try again',
       colour: 'dark',
     });
+  });
+
+  it('leaves its toast out when the session has ended, which the sign-out already tells', async () => {
+    reply = async () => {
+      throw new SessionEndedError(new Error('401'));
+    };
+    await enter();
+    expect(TestBed.inject(PageEventLog).events).toEqual(['present Getting assigned trainer details', 'dismiss']);
   });
 
   it.each([

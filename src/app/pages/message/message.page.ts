@@ -50,9 +50,9 @@ export class MessagePage {
       await this.loadingService.presentLoading('Getting assigned trainer details');
       this.trainerList = await this.messagesService.getAssignedTrainers();
       await this.loadingService.dismissLoading();
-    } catch {
+    } catch (error) {
       await this.loadingService.dismissLoading();
-      await this.toastService.presentToast('Something unexpected occurred while getting the trainer list. Please try again');
+      await this.toastService.presentFailureToast(error, 'Something unexpected occurred while getting the trainer list. Please try again');
     }
   }
 

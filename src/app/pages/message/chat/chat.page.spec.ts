@@ -10,6 +10,7 @@ import { ChatService } from '../../../services/chat.service';
 import { MessagesService } from '../../../services/messages.service';
 import { Trainer } from '../../../services/trainer';
 import { User } from '../../../services/user';
+import { SessionEndedError } from '../../../shared/session-end';
 import { FakeErrorHandler, FakeNav, FakeToasts, PageEventLog, pageFakeProviders, settle } from '../../../shared/testing/page-fakes';
 import { ChatPage } from './chat.page';
 
@@ -230,14 +231,17 @@ describe('ChatPage', () => {
       expect(events()).toEqual(['present Getting messages', 'dismiss']);
     });
 
-    it('shows the load-failure toast when the member\'s trainers cannot be read', async () => {
+    it.each([
+      ['a failed read', new Error('500'), ['Cannot retrieve chat data, Please try again']],
+      ['an ended session', new SessionEndedError(new Error('401')), []],
+    ])('%s of the member\'s trainers: no listening, and the load-failure toast unless the session ended', async (_case, failure, shownToasts) => {
       assigned = async () => {
-        throw new Error('500');
+        throw failure;
       };
       await enter();
       expect(db.listenerCount).toBe(0);
-      expect(events()).toEqual(['present Getting messages', 'dismiss', 'toast']);
-      expect(toasts()).toEqual(['Cannot retrieve chat data, Please try again']);
+      expect(toasts()).toEqual(shownToasts);
+      expect(events().slice(0, 2)).toEqual(['present Getting messages', 'dismiss']);
     });
   });
 

@@ -106,7 +106,7 @@ export class ChatPage implements OnInit, OnDestroy {
     } catch (error) {
       console.error('Error checking the trainer of the chat ', scrubSecrets(error));
       await this.loadingService.dismissLoading();
-      await this.toastService.presentToast(LOAD_FAILED);
+      await this.toastService.presentFailureToast(error, LOAD_FAILED);
       return;
     }
     if (!this.peerChecked) {
