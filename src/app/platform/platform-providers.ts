@@ -7,6 +7,7 @@ import { CapacitorDevice } from './capacitor-device';
 import { CrashReporter } from './crash-reporter';
 import { DatePicker } from './date-picker';
 import { Device } from './device';
+import { EmbeddedVideoPlayer } from './embedded-video-player';
 import { FirebaseIdentityService } from './firebase-identity.service';
 import { FirebasePushMessaging } from './firebase-push-messaging';
 import { FirebaseRealtimeDatabase } from './firebase-realtime-database';
@@ -21,6 +22,7 @@ import { RealtimeDatabase } from './realtime-database';
 import { SentryCrashReporter } from './sentry-crash-reporter';
 import { SessionStore } from './session-store';
 import { SocialSignIn } from './social-sign-in';
+import { VideoPlayer } from './video-player';
 
 /** The real platform layers, one app-wide instance each. */
 export const platformProviders: Provider[] = [
@@ -37,4 +39,5 @@ export const platformProviders: Provider[] = [
     provide: RealtimeDatabase,
     useFactory: () => (environment.chatStoreUrl ? new LocalRealtimeDatabase(environment.chatStoreUrl) : new FirebaseRealtimeDatabase()),
   },
+  { provide: VideoPlayer, useClass: EmbeddedVideoPlayer },
 ];

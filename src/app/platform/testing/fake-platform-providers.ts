@@ -9,6 +9,7 @@ import { PushMessaging } from '../push-messaging';
 import { RealtimeDatabase } from '../realtime-database';
 import { SessionStore } from '../session-store';
 import { SocialSignIn } from '../social-sign-in';
+import { VideoPlayer } from '../video-player';
 import { FakeCamera } from './fake-camera';
 import { FakeCrashReporter } from './fake-crash-reporter';
 import { FakeDatePicker } from './fake-date-picker';
@@ -18,6 +19,7 @@ import { FakePushMessaging } from './fake-push-messaging';
 import { FakeRealtimeDatabase } from './fake-realtime-database';
 import { FakeSessionStore } from './fake-session-store';
 import { FakeSocialSignIn } from './fake-social-sign-in';
+import { FakeVideoPlayer } from './fake-video-player';
 
 /**
  * A fresh fake of every platform layer per TestBed. Each fake is also provided under its own
@@ -33,6 +35,7 @@ export const fakePlatformProviders: Provider[] = [
   FakeCrashReporter,
   FakeDatePicker,
   FakeRealtimeDatabase,
+  FakeVideoPlayer,
   { provide: SessionStore, useExisting: FakeSessionStore },
   { provide: IdentityService, useExisting: FakeIdentityService },
   { provide: SocialSignIn, useExisting: FakeSocialSignIn },
@@ -42,4 +45,5 @@ export const fakePlatformProviders: Provider[] = [
   { provide: CrashReporter, useExisting: FakeCrashReporter },
   { provide: DatePicker, useExisting: FakeDatePicker },
   { provide: RealtimeDatabase, useExisting: FakeRealtimeDatabase },
+  { provide: VideoPlayer, useExisting: FakeVideoPlayer },
 ];
