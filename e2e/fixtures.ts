@@ -70,7 +70,7 @@ export async function storeSession(page: Page, platform: LocalPlatform, userId =
   const user = await platform.get<Record<string, unknown>>(`/Users/${userId}`, token);
   await page.addInitScript(
     ([token, id, user]) => {
-      if (sessionStorage.getItem('e2e-session-stored')) return;
+      if (window !== window.top || sessionStorage.getItem('e2e-session-stored')) return;
       sessionStorage.setItem('e2e-session-stored', '1');
       localStorage.setItem('CapacitorStorage.auth-token', token);
       localStorage.setItem('CapacitorStorage.userId', id);
