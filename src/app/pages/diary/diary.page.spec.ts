@@ -47,7 +47,8 @@ describe('DiaryPage', () => {
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date(2024, 6, 10, 9, 30));
+    // Just after local midnight: east of UTC the UTC date is still the day before.
+    vi.setSystemTime(new Date(2024, 6, 10, 0, 30));
     errorLog = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -221,9 +222,9 @@ describe('DiaryPage', () => {
       await page.showDatePicker();
       expect(picker.opened).toEqual([
         {
-          date: new Date(2024, 6, 10, 9, 30),
+          date: new Date(2024, 6, 10, 0, 30),
           minDate: Date.parse('2024-06-02T09:00:00.000Z'),
-          maxDate: new Date(2024, 6, 10, 9, 30).getTime(),
+          maxDate: new Date(2024, 6, 10, 0, 30).getTime(),
           title: 'Choose a date',
           todayText: 'Today',
           androidDarkTheme: true,
