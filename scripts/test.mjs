@@ -71,7 +71,8 @@ for (const [zone, report] of [
   if (!countVitest(`${reports}/${report}.json`)) failed += 1;
 }
 
-run('local platform tests', `npx vitest run --config local-platform/vitest.config.ts --reporter=default --reporter=json --outputFile.json=${reports}/platform.json`);
+// In the zone the browser tests run the local platform in.
+run('local platform tests', `npx vitest run --config local-platform/vitest.config.ts --reporter=default --reporter=json --outputFile.json=${reports}/platform.json`, { TZ: 'Asia/Kolkata' });
 if (!countVitest(`${reports}/platform.json`)) failed += 1;
 
 if (run('shipped build', 'npx ng build --configuration production')) {
