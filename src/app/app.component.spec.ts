@@ -27,7 +27,15 @@ describe('isBelowMinimum', () => {
     ['3.0.0', '2.9.9', false],
     ['1.0.0', 'x.0.0', false],
     ['beta', '2.0.0', false],
-  ])('installed %s against minimum %s blocks: %s', (installed, minimum, blocked) => {
+    ['10.0.0', '9.0.0', false],
+    ['0.5.0', '', false],
+    ['0.5.0', ' ', false],
+    ['0.5.0', 'x', false],
+    ['0.5.0', '0x2', false],
+    ['0.5.0', '1e1', false],
+    ['', '2.0.0', false],
+    [' .1.0', '2.0.0', false],
+  ])('installed %j against minimum %j blocks: %s', (installed, minimum, blocked) => {
     expect(isBelowMinimum(installed, minimum)).toBe(blocked);
   });
 });
