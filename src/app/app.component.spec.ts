@@ -1,3 +1,5 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Component, ErrorHandler } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
@@ -120,13 +122,22 @@ describe('AppComponent', () => {
   });
 
   it('sends no device token while signed out, also on a token refresh', async () => {
-    create();
+    configure();
+    // The real session service over a test backend: whatever sends the token would show as a request.
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: AuthenticationService, useClass: AuthenticationService }],
+    });
+    TestBed.overrideTemplate(AppComponent, '');
+    TestBed.createComponent(AppComponent);
+    const backend = TestBed.inject(HttpTestingController);
     TestBed.inject(FakeDevice).native = true;
     ready();
     await tick();
+    backend.expectOne(`${environment.apiUrl}/AppVersions?filter[where][type]=2`).flush([]);
     TestBed.inject(FakePushMessaging).emitTokenRefresh('fresh');
     await tick();
-    expect(deviceTokens).toEqual([]);
+    expect(navigations).toEqual(['login']);
+    backend.verify();
   });
 
   it('writes a refreshed push token for a signed-in member', async () => {
