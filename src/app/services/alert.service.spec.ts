@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { IonicModule } from '@ionic/angular';
 
+import { alertOnScreen, liveIonic, pressAlertButton as press, until } from '../shared/testing/live-ionic';
 import { AlertService } from './alert.service';
 
 /** The four alerts as the real overlay draws them, tapped and typed into as the member does. */
@@ -9,22 +9,15 @@ describe('AlertService', () => {
   let actions: string[];
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ imports: [IonicModule.forRoot({ animated: false })] });
+    TestBed.configureTestingModule({ imports: [liveIonic()] });
     service = TestBed.inject(AlertService);
     actions = [];
   });
 
   afterEach(() => document.querySelectorAll('ion-alert').forEach((alert) => alert.remove()));
 
-  async function until(condition: () => boolean): Promise<void> {
-    for (let round = 0; round < 100 && !condition(); round++) await new Promise((resolve) => setTimeout(resolve, 5));
-    expect(condition()).toBe(true);
-  }
-
-  const alertOnScreen = () => document.querySelector<HTMLIonAlertElement>('ion-alert:not(.overlay-hidden)');
   const gone = () => !alertOnScreen();
   const buttons = () => Array.from(alertOnScreen()!.querySelectorAll<HTMLButtonElement>('button.alert-button'));
-  const press = (text: string) => buttons().find((button) => button.textContent!.trim() === text)!.click();
 
   /** Opens one alert of each kind, each action noted by name. */
   const open: Record<string, () => Promise<void>> = {

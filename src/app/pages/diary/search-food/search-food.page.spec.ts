@@ -7,6 +7,7 @@ import { BehaviorSubject, map } from 'rxjs';
 
 import { environment } from '../../../../environments/environment';
 import { AuthenticationService } from '../../../services/authentication.service';
+import { liveIonic } from '../../../shared/testing/live-ionic';
 import { FakeNav, pageFakeProviders, settle, verifyRequests } from '../../../shared/testing/page-fakes';
 import { SearchFoodPage } from './search-food.page';
 
@@ -161,13 +162,9 @@ describe('SearchFoodPage search bar', () => {
 
   beforeEach(async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    // The live components listen on window through the zone's own entry, which jsdom's window lacks.
-    const page = window as unknown as Record<string, unknown>;
-    page['__zone_symbol__addEventListener'] ??= window.addEventListener.bind(window);
-    page['__zone_symbol__removeEventListener'] ??= window.removeEventListener.bind(window);
     TestBed.configureTestingModule({
       declarations: [SearchFoodPage],
-      imports: [IonicModule.forRoot({ animated: false })],
+      imports: [liveIonic()],
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
