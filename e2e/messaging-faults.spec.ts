@@ -98,16 +98,19 @@ test.describe('failures of the messaging and feed screens', () => {
     await expect(page.locator('app-chat ion-input.reply')).toBeVisible();
   });
 
-  test('chat: a message the store refuses comes back into the input with a toast', async ({ page, platform }) => {
-    await startOnDashboard(page, platform);
-    await openInApp(page, chatAddress);
-    await expect(page.locator('app-chat .message.trainer')).toHaveCount(1);
-    await page.route(/\/chat-store\/chats\/[^/?]+\/chat$/, (route) => route.fulfill({ status: 500, body: 'down' }));
-    const input = page.locator('app-chat ion-input.reply input');
-    await input.fill('Will this arrive?');
-    await input.press('Enter');
-    await expect(page.locator('ion-toast')).toHaveJSProperty('message', 'Message not sent. Please try again');
-    await expect(input).toHaveValue('Will this arrive?');
-    expect(await platform.requests({ path: '/api/Users/send-notification' })).toEqual([]);
-  });
+  for (const fault of ['500', 'no answer'] as const) {
+    test(`chat: a message the store does not take (${fault}) comes back into the input with a toast`, async ({ page, platform }) => {
+      await page.addInitScript((limit) => localStorage.setItem('korvel.requestTimeoutMs', String(limit)), timeLimitMs);
+      await startOnDashboard(page, platform);
+      await openInApp(page, chatAddress);
+      await expect(page.locator('app-chat .message.trainer')).toHaveCount(1);
+      await page.route(/\/chat-store\/chats\/[^/?]+\/chat$/, (route) => (fault === '500' ? route.fulfill({ status: 500, body: 'down' }) : undefined));
+      const input = page.locator('app-chat ion-input.reply input');
+      await input.fill('Will this arrive?');
+      await input.press('Enter');
+      await expect(page.locator('ion-toast')).toHaveJSProperty('message', 'Message not sent. Please try again', { timeout: timeLimitMs + 10_000 });
+      await expect(input).toHaveValue('Will this arrive?');
+      expect(await platform.requests({ path: '/api/Users/send-notification' })).toEqual([]);
+    });
+  }
 });

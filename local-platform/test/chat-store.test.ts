@@ -1,3 +1,5 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { describe, expect, it } from 'vitest';
 import { LocalRealtimeDatabase } from '../../src/app/platform/local-realtime-database';
 import { realtimeDatabaseContract } from '../../src/app/platform/testing/realtime-database-contract';
@@ -45,6 +47,18 @@ describe('chat store', () => {
     ['a push without a value', 'POST', '/chat-store/chats', null],
   ])('refuses %s', async (_case, method, path, body) => {
     expect((await platform.call(method, path, body)).status).toBe(400);
+  });
+
+  it('a write with no reply fails once the time limit has passed', async () => {
+    const silent = createServer(() => undefined);
+    await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+    try {
+      const db = new LocalRealtimeDatabase(`http://127.0.0.1:${(silent.address() as AddressInfo).port}/chat-store`, 100);
+      await expect(db.push('chats', { receiverId: 'm' })).rejects.toMatchObject({ name: 'TimeoutError' });
+    } finally {
+      silent.closeAllConnections();
+      silent.close();
+    }
   });
 
   it('refuses a listening that names no query', async () => {

@@ -23,7 +23,11 @@ const encodePath = (path: string) =>
  * listening is one long request that streams its deliveries as server-sent events.
  */
 export class LocalRealtimeDatabase extends RealtimeDatabase {
-  constructor(private readonly baseUrl: string) {
+  /** A write with no reply within `timeLimitMs` fails, as the app's REST requests do. */
+  constructor(
+    private readonly baseUrl: string,
+    private readonly timeLimitMs = 30_000,
+  ) {
     super();
   }
 
@@ -82,6 +86,7 @@ export class LocalRealtimeDatabase extends RealtimeDatabase {
       method,
       headers: body === undefined ? undefined : { 'content-type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
+      signal: AbortSignal.timeout(this.timeLimitMs),
     });
     if (!reply.ok) throw new ChatStoreError(reply.status, `${method} ${path} failed: ${reply.status}`);
     return reply.json();

@@ -37,7 +37,7 @@ export const platformProviders: Provider[] = [
   // The local configuration names a chat store of the local platform; deployments use the cloud database.
   {
     provide: RealtimeDatabase,
-    useFactory: () => (environment.chatStoreUrl ? new LocalRealtimeDatabase(environment.chatStoreUrl) : new FirebaseRealtimeDatabase()),
+    useFactory: () => (environment.chatStoreUrl ? new LocalRealtimeDatabase(environment.chatStoreUrl, environment.requestTimeoutMs) : new FirebaseRealtimeDatabase()),
   },
   { provide: VideoPlayer, useClass: EmbeddedVideoPlayer },
 ];
