@@ -5,6 +5,7 @@ import { CapacitorDevice } from './capacitor-device';
 import { CrashReporter } from './crash-reporter';
 import { DatePicker } from './date-picker';
 import { Device } from './device';
+import { EmbeddedVideoPlayer } from './embedded-video-player';
 import { FirebaseIdentityService } from './firebase-identity.service';
 import { FirebasePushMessaging } from './firebase-push-messaging';
 import { IdentityService } from './identity';
@@ -16,6 +17,7 @@ import { PushMessaging } from './push-messaging';
 import { SentryCrashReporter } from './sentry-crash-reporter';
 import { SessionStore } from './session-store';
 import { SocialSignIn } from './social-sign-in';
+import { VideoPlayer } from './video-player';
 
 /** The real platform layers, one app-wide instance each. */
 export const platformProviders: Provider[] = [
@@ -27,4 +29,5 @@ export const platformProviders: Provider[] = [
   { provide: Device, useClass: CapacitorDevice },
   { provide: CrashReporter, useClass: SentryCrashReporter },
   { provide: DatePicker, useClass: IonicDatePicker },
+  { provide: VideoPlayer, useClass: EmbeddedVideoPlayer },
 ];

@@ -8,6 +8,7 @@ import { IdentityService } from '../identity';
 import { PushMessaging } from '../push-messaging';
 import { SessionStore } from '../session-store';
 import { SocialSignIn } from '../social-sign-in';
+import { VideoPlayer } from '../video-player';
 import { FakeCamera } from './fake-camera';
 import { FakeCrashReporter } from './fake-crash-reporter';
 import { FakeDatePicker } from './fake-date-picker';
@@ -16,6 +17,7 @@ import { FakeIdentityService } from './fake-identity.service';
 import { FakePushMessaging } from './fake-push-messaging';
 import { FakeSessionStore } from './fake-session-store';
 import { FakeSocialSignIn } from './fake-social-sign-in';
+import { FakeVideoPlayer } from './fake-video-player';
 
 /**
  * A fresh fake of every platform layer per TestBed. Each fake is also provided under its own
@@ -30,6 +32,7 @@ export const fakePlatformProviders: Provider[] = [
   FakeDevice,
   FakeCrashReporter,
   FakeDatePicker,
+  FakeVideoPlayer,
   { provide: SessionStore, useExisting: FakeSessionStore },
   { provide: IdentityService, useExisting: FakeIdentityService },
   { provide: SocialSignIn, useExisting: FakeSocialSignIn },
@@ -38,4 +41,5 @@ export const fakePlatformProviders: Provider[] = [
   { provide: Device, useExisting: FakeDevice },
   { provide: CrashReporter, useExisting: FakeCrashReporter },
   { provide: DatePicker, useExisting: FakeDatePicker },
+  { provide: VideoPlayer, useExisting: FakeVideoPlayer },
 ];
