@@ -4,6 +4,11 @@ export const AVATAR_PLACEHOLDER = 'assets/images/icons/avatar.png';
 
 export type PictureContainer = 'UserProfileImages' | 'TrainerProfileImages';
 
+/** The REST server's download address of a file of a container; the name is one path segment. */
+export function fileDownloadAddress(container: string, name: string): string {
+  return `${environment.apiUrl}/FileContainers/${container}/download/${encodeURIComponent(name)}`;
+}
+
 /**
  * The address of a stored picture: a web address as it is, any other text as a
  * file name in the given container, nothing as the placeholder.
@@ -11,5 +16,5 @@ export type PictureContainer = 'UserProfileImages' | 'TrainerProfileImages';
 export function imageSource(picture: string | null | undefined, container: PictureContainer = 'UserProfileImages'): string {
   if (!picture) return AVATAR_PLACEHOLDER;
   if (/^https?:\/\//.test(picture)) return picture;
-  return `${environment.apiUrl}/FileContainers/${container}/download/${encodeURIComponent(picture)}`;
+  return fileDownloadAddress(container, picture);
 }
