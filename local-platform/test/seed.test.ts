@@ -16,7 +16,13 @@ describe('date markers', () => {
     expect(resolveDateMarker(text, now)).toBe(expected.toISOString());
   });
 
-  it.each(['2020-01-01T00:00:00.000Z', '@todayish', 'meet @today 08:30'])('leaves "%s" alone', (text) => {
+  it('writes "@today+2 day" as that local day at midnight with its offset, as the app stores routine dates', () => {
+    const text = resolveDateMarker('@today+2 day', now);
+    expect(text).toMatch(/^2024-04-02T00:00:00(Z|[+-]\d\d:\d\d)$/);
+    expect(new Date(text)).toEqual(new Date(2024, 3, 2));
+  });
+
+  it.each(['2020-01-01T00:00:00.000Z', '@todayish', 'meet @today 08:30', '@today days'])('leaves "%s" alone', (text) => {
     expect(resolveDateMarker(text, now)).toBe(text);
   });
 });
@@ -74,6 +80,24 @@ describe('the shipped seed', () => {
     expect(plan.PlanWorkouts).toHaveLength(2);
     expect(planExercises.some((x: any) => x.exerciseId === logged.exerciseId && x.workoutId === logged.workoutId)).toBe(true);
     expect(logged.DiaryExerciseSet.length).toBeGreaterThan(0);
+  });
+
+  it("gives the demo member an own routine with dates and a trainer's routine, every day stored as JSON text", async () => {
+    const routines = (await platform.get(`/api/Users/1/UserWorkout?${token}`)).body;
+    expect(routines.map((r: any) => [r.name, Boolean(r.startDate && r.endDate), Boolean(r.createdBy)])).toEqual([
+      ['Push Pull Legs', true, false],
+      ["Coach Jordan's Strength Block", false, true],
+    ]);
+    const catalog = (await platform.get(`/api/Workouts?${token}`)).body;
+    for (const routine of routines) {
+      for (const key of ['day1', 'day2', 'day3', 'day4', 'day5', 'day6', 'day7']) {
+        expect(typeof routine[key] === 'string' || routine[key] === null).toBe(true);
+        for (const entry of JSON.parse(routine[key])?.exercise ?? []) {
+          expect(catalog).toContainEqual(expect.objectContaining({ id: entry.id, name: entry.name, type: entry.type }));
+        }
+      }
+    }
+    expect(new Set(catalog.map((entry: any) => entry.type))).toEqual(new Set(['chest', 'legs', 'cardio', 'back']));
   });
 
   it('serves the demo picture', async () => {

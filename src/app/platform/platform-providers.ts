@@ -10,12 +10,14 @@ import { FirebaseIdentityService } from './firebase-identity.service';
 import { FirebasePushMessaging } from './firebase-push-messaging';
 import { IdentityService } from './identity';
 import { IonicDatePicker } from './ionic-date-picker';
+import { IonicSetCountPicker } from './ionic-set-count-picker';
 import { PluginCamera } from './plugin-camera';
 import { PluginSocialSignIn } from './plugin-social-sign-in';
 import { PreferencesSessionStore } from './preferences-session-store';
 import { PushMessaging } from './push-messaging';
 import { SentryCrashReporter } from './sentry-crash-reporter';
 import { SessionStore } from './session-store';
+import { SetCountPicker } from './set-count-picker';
 import { SocialSignIn } from './social-sign-in';
 import { VideoPlayer } from './video-player';
 
@@ -30,4 +32,5 @@ export const platformProviders: Provider[] = [
   { provide: CrashReporter, useClass: SentryCrashReporter },
   { provide: DatePicker, useClass: IonicDatePicker },
   { provide: VideoPlayer, useClass: EmbeddedVideoPlayer },
+  { provide: SetCountPicker, useClass: IonicSetCountPicker },
 ];

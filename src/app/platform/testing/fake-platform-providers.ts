@@ -7,6 +7,7 @@ import { Device } from '../device';
 import { IdentityService } from '../identity';
 import { PushMessaging } from '../push-messaging';
 import { SessionStore } from '../session-store';
+import { SetCountPicker } from '../set-count-picker';
 import { SocialSignIn } from '../social-sign-in';
 import { VideoPlayer } from '../video-player';
 import { FakeCamera } from './fake-camera';
@@ -16,6 +17,7 @@ import { FakeDevice } from './fake-device';
 import { FakeIdentityService } from './fake-identity.service';
 import { FakePushMessaging } from './fake-push-messaging';
 import { FakeSessionStore } from './fake-session-store';
+import { FakeSetCountPicker } from './fake-set-count-picker';
 import { FakeSocialSignIn } from './fake-social-sign-in';
 import { FakeVideoPlayer } from './fake-video-player';
 
@@ -33,6 +35,7 @@ export const fakePlatformProviders: Provider[] = [
   FakeCrashReporter,
   FakeDatePicker,
   FakeVideoPlayer,
+  FakeSetCountPicker,
   { provide: SessionStore, useExisting: FakeSessionStore },
   { provide: IdentityService, useExisting: FakeIdentityService },
   { provide: SocialSignIn, useExisting: FakeSocialSignIn },
@@ -42,4 +45,5 @@ export const fakePlatformProviders: Provider[] = [
   { provide: CrashReporter, useExisting: FakeCrashReporter },
   { provide: DatePicker, useExisting: FakeDatePicker },
   { provide: VideoPlayer, useExisting: FakeVideoPlayer },
+  { provide: SetCountPicker, useExisting: FakeSetCountPicker },
 ];
