@@ -155,7 +155,7 @@ test('a routine goes from the catalog to the list, gets its dates, is viewed, ed
 });
 
 test('a premium member is offered no date assignment', async ({ page, platform }) => {
-  await startOnDashboard(page, platform, 3);
+  await startOnDashboard(page, platform, 4);
   await openList(page);
   await expect(list(page).locator('.routine .name')).toHaveText(['Premium Full Body']);
   await expect(list(page).locator('.assign')).toHaveCount(0);
