@@ -137,7 +137,7 @@ describe('EditWorkoutPage', () => {
       day2: restText,
       day3: text({ name: 'Kept title', exercise: [] }),
     });
-    request.flush({});
+    request.flush('');
     await settle();
     expect(events.slice(2)).toEqual(['present Updating workout', 'dismiss', 'back to /tabs/workout']);
   });
@@ -146,7 +146,7 @@ describe('EditWorkoutPage', () => {
     await load();
     page.editWorkoutForm.controls.name.setValue('Renamed');
     await save();
-    backend.expectOne(`${api}/UserWorkouts/12`).flush({}, { status: 500, statusText: 'Server Error' });
+    backend.expectOne(`${api}/UserWorkouts/12`).flush('', { status: 500, statusText: 'Server Error' });
     await settle();
     expect(events.slice(2)).toEqual(['present Updating workout', 'dismiss', 'toast']);
     expect(TestBed.inject(FakeToasts).shown).toEqual([
@@ -163,7 +163,7 @@ describe('EditWorkoutPage', () => {
     expect(events).toEqual(['present Getting workout details', 'dismiss']);
     page.editWorkoutForm.controls.description.setValue('x'.repeat(255));
     await save();
-    backend.expectOne(`${api}/UserWorkouts/12`).flush({});
+    backend.expectOne(`${api}/UserWorkouts/12`).flush('');
     await settle();
   });
 
