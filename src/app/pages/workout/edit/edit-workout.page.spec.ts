@@ -157,6 +157,16 @@ describe('EditWorkoutPage', () => {
     expect(backend.expectOne(`${api}/UserWorkouts/12`).request.body.name).toBe('Renamed');
   });
 
+  it('sends once for two quick taps on the check mark', async () => {
+    await load();
+    el().querySelector<HTMLElement>('ion-toolbar .save')!.click();
+    el().querySelector<HTMLElement>('ion-toolbar .save')!.click();
+    await settle();
+    backend.expectOne(`${api}/UserWorkouts/12`).flush('');
+    await settle();
+    expect(events.filter((event) => event.startsWith('present'))).toEqual(['present Getting workout details', 'present Updating workout']);
+  });
+
   it('saves a stored description over 255 characters only once it is shortened', async () => {
     await load({ ...stored, description: 'x'.repeat(256) });
     await save();
