@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { LocalPlatform, LoggedRequest, expect, test } from './fixtures';
 import { openInApp, startOnDashboard } from './in-app';
 
 const list = (page: Page) => page.locator('app-workout');
@@ -20,6 +20,23 @@ function storedDay(page: Page, year: number, month: number, day: number): Promis
     },
     [year, month, day],
   );
+}
+
+/**
+ * Waits until the app has sent exactly these requests ("METHOD path", in order) since the last
+ * look, each with the member's token as its only query value; gives them and empties the log.
+ */
+async function expectSent(platform: LocalPlatform, expected: string[]): Promise<LoggedRequest[]> {
+  let sent: LoggedRequest[] = [];
+  await expect
+    .poll(async () => {
+      sent = await platform.requests();
+      return sent.map((request) => `${request.method} ${request.path}`);
+    })
+    .toEqual(expected);
+  for (const request of sent) expect(request.query).toEqual({ access_token: 'e2e-token-1' });
+  await platform.clearRequests();
+  return sent;
 }
 
 async function openList(page: Page): Promise<void> {
@@ -79,8 +96,7 @@ test('a routine goes from the catalog to the list, gets its dates, is viewed, ed
   await create.locator('.save-button').click();
 
   await expect(row(page, 'Upper and Lower')).toBeVisible();
-  const [created] = await platform.requests({ method: 'POST', path: '/api/Users/1/UserWorkout' });
-  expect(created.query).toEqual({ access_token: expect.any(String) });
+  const [, created] = await expectSent(platform, ['GET /api/Workouts', 'POST /api/Users/1/UserWorkout', 'GET /api/Users/1/UserWorkout']);
   expect(created.body).toEqual({
     name: 'Upper and Lower',
     description: 'Two lifts to start',
@@ -89,14 +105,14 @@ test('a routine goes from the catalog to the list, gets its dates, is viewed, ed
       '{"id":3,"name":"Back Squat","type":"legs","set":"","reps":[]}]}',
     ...Object.fromEntries(dayKeys.slice(1).map((key) => [key, restDay])),
   });
-  expect((await platform.requests({ path: '/api/Workouts' })).map((r) => r.method)).toEqual(['GET']);
-  // The list reads the routines again on its return.
-  expect(await platform.requests({ method: 'GET', path: '/api/Users/1/UserWorkout' })).toHaveLength(1);
+  const routineId = (await platform.get<{ id: number; name: string }[]>('/Users/1/UserWorkout', 'demo-access-token')).find(
+    (routine) => routine.name === 'Upper and Lower',
+  )!.id;
+  await platform.clearRequests();
 
   // Assign: today to the last day of this month.
   const today = await page.evaluate(() => [new Date().getFullYear(), new Date().getMonth() + 1, new Date().getDate()]);
   const lastDay = await page.evaluate(() => new Date(new Date().getFullYear(), new Date().getMonth() + 1, 0).getDate());
-  await platform.clearRequests();
   await row(page, 'Upper and Lower').locator('.assign').click();
   const assign = page.locator('app-assign-workout');
   await assign.locator('.assign-button').click();
@@ -110,11 +126,9 @@ test('a routine goes from the catalog to the list, gets its dates, is viewed, ed
   await assign.locator('.assign-button').click();
   await expect(page.locator('ion-toast')).toContainText('Assigned workout successfully');
   await expect(assign).toHaveCount(0);
-  const patches = await platform.requests({ method: 'PATCH' });
-  expect(patches.map((r) => r.path)).toEqual([expect.stringMatching(/^\/api\/UserWorkouts\/\d+$/)]);
+  const [assigned] = await expectSent(platform, [`PATCH /api/UserWorkouts/${routineId}`]);
   const dates = { startDate: await storedDay(page, today[0], today[1], today[2]), endDate: await storedDay(page, today[0], today[1], lastDay) };
-  expect(patches[0].body).toEqual(dates);
-  const routineId = patches[0].path.split('/').pop()!;
+  expect(assigned.body).toEqual(dates);
 
   // View.
   await row(page, 'Upper and Lower').locator('.name').click();
@@ -126,17 +140,20 @@ test('a routine goes from the catalog to the list, gets its dates, is viewed, ed
   await view.locator('.day-head', { hasText: 'Day 2' }).click();
   await expect(view.locator('.rest-day')).toHaveText('Rest Day');
   await view.locator('.back-button').click();
+  await expectSent(platform, [`GET /api/Users/1/UserWorkout/${routineId}`, 'GET /api/Users/1/UserWorkout']);
 
   // Edit: the new title goes out with the days alone, and the dates stay.
-  await platform.clearRequests();
   await row(page, 'Upper and Lower').locator('.edit').click();
   const edit = page.locator('app-edit');
   await expect(edit.locator('.routine-name input')).toHaveValue('Upper and Lower');
   await edit.locator('.routine-name input').fill('Upper and Lower, heavier');
   await edit.locator('ion-toolbar .save').click();
   await expect(row(page, 'Upper and Lower, heavier')).toBeVisible();
-  const [update] = await platform.requests({ method: 'PATCH' });
-  expect(update.path).toBe(`/api/UserWorkouts/${routineId}`);
+  const [, update] = await expectSent(platform, [
+    `GET /api/Users/1/UserWorkout/${routineId}`,
+    `PATCH /api/UserWorkouts/${routineId}`,
+    'GET /api/Users/1/UserWorkout',
+  ]);
   expect(Object.keys(update.body as object)).toEqual(['name', 'description', ...dayKeys]);
   expect((update.body as Record<string, string>)['day1']).toBe((created.body as Record<string, string>)['day1']);
   const stored = await platform.get<Record<string, unknown>>(`/Users/1/UserWorkout/${routineId}`, 'demo-access-token');
@@ -150,12 +167,12 @@ test('a routine goes from the catalog to the list, gets its dates, is viewed, ed
   await prompt.locator('button', { hasText: 'Delete' }).click();
   await expect(row(page, 'Upper and Lower, heavier')).toHaveCount(0);
   await expect(list(page).locator('.routine .name')).toHaveText(['Push Pull Legs', "Coach Jordan's Strength Block"]);
-  expect((await platform.requests({ method: 'DELETE' })).map((r) => r.path)).toEqual([`/api/Users/1/UserWorkout/${routineId}`]);
+  await expectSent(platform, [`DELETE /api/Users/1/UserWorkout/${routineId}`, 'GET /api/Users/1/UserWorkout']);
   expect(errors).toEqual([]);
 });
 
 test('a premium member is offered no date assignment', async ({ page, platform }) => {
-  await startOnDashboard(page, platform, 3);
+  await startOnDashboard(page, platform, 4);
   await openList(page);
   await expect(list(page).locator('.routine .name')).toHaveText(['Premium Full Body']);
   await expect(list(page).locator('.assign')).toHaveCount(0);

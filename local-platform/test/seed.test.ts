@@ -72,6 +72,14 @@ describe('the shipped seed', () => {
     }
   });
 
+  it('has a member who joined today: no day record today, and reading opens none', async () => {
+    const newToken = 'access_token=new-access-token';
+    const today = () => platform.get(`/api/Users/3/UserMeals?${dayQuery(0)}&${newToken}`);
+    expect((await today()).body).toEqual([]);
+    expect((await platform.get(`/api/Users/3/UserMeals/count?${newToken}`)).body).toEqual({ count: 0 });
+    expect((await today()).body).toEqual([]);
+  });
+
   it("has today's workout diary with logged sets for one plan exercise", async () => {
     const diaries = (await platform.get(`/api/UserDiaries?filter[include][DiaryExercise][DiaryExerciseSet]&filter[where][userId]=1&${dayQuery(0)}&${token}`)).body;
     const plan = (await platform.get(`/api/Plans/1?${token}`)).body;
@@ -98,6 +106,13 @@ describe('the shipped seed', () => {
       }
     }
     expect(new Set(catalog.map((entry: any) => entry.type))).toEqual(new Set(['chest', 'legs', 'cardio', 'back']));
+  });
+
+  it("keeps a routine's dates as the text sent and its days untouched by a change of the dates alone", async () => {
+    const before = (await platform.get(`/api/Users/1/UserWorkout/1?${token}`)).body;
+    const dates = { startDate: '2024-07-10T00:00:00+05:30', endDate: '2024-07-20T00:00:00-07:00' };
+    expect((await platform.call('PATCH', `/api/UserWorkouts/1?${token}`, dates)).status).toBe(200);
+    expect((await platform.get(`/api/Users/1/UserWorkout/1?${token}`)).body).toEqual({ ...before, ...dates });
   });
 
   it('serves the demo picture', async () => {

@@ -139,8 +139,8 @@ describe('WorkoutService', () => {
       const request = await sent('/Users/7/UserWorkout', 'POST');
       expect(request.request.body).toEqual({ name: 'Upper', description: '', ...storedDays });
       expect(Object.keys(request.request.body)).toEqual(['name', 'description', 'day1', 'day2', 'day3', 'day4', 'day5', 'day6', 'day7']);
-      request.flush({ id: 9 });
-      expect(await created).toEqual({ id: 9 });
+      request.flush('{"id":9}');
+      await created;
     });
 
     it('writes day and exercise fields in stored order whatever order they came in', async () => {
@@ -152,7 +152,7 @@ describe('WorkoutService', () => {
         description: '',
         day1: '{"name":"Legs","exercise":[{"id":3,"name":"Back Squat","type":"legs","set":1,"reps":[8]}]}',
       });
-      request.flush({});
+      request.flush('');
       await created;
     });
 
@@ -161,7 +161,7 @@ describe('WorkoutService', () => {
       const updated = service.updateWorkout(4, changes);
       const request = await sent('/UserWorkouts/4', 'PATCH');
       expect(request.request.body).toEqual({ name: 'Upper', description: '', ...storedDays });
-      request.flush({ id: 4 });
+      request.flush('');
       await updated;
       expect(changes).toEqual(content());
     });
@@ -172,21 +172,34 @@ describe('WorkoutService', () => {
       const request = await sent('/UserWorkouts/4', 'PATCH');
       expect(request.request.body).toEqual(dates);
       expect(Object.keys(request.request.body)).toEqual(['startDate', 'endDate']);
-      request.flush({});
+      request.flush('');
       await updated;
     });
 
     it('deletes through the relation', async () => {
       const deleted = service.deleteWorkout(4);
-      (await sent('/Users/7/UserWorkout/4', 'DELETE')).flush({ count: 1 });
-      expect(await deleted).toEqual({ count: 1 });
+      (await sent('/Users/7/UserWorkout/4', 'DELETE')).flush('{"count":1}');
+      await deleted;
+    });
+
+    it.each([
+      ['create', (s: WorkoutService) => s.createWorkout(content()), '/Users/7/UserWorkout', 'POST'],
+      ['update', (s: WorkoutService) => s.updateWorkout(4, { startDate: 'a', endDate: 'b' }), '/UserWorkouts/4', 'PATCH'],
+      ['delete', (s: WorkoutService) => s.deleteWorkout(4), '/Users/7/UserWorkout/4', 'DELETE'],
+    ])('counts a %s as done on any 2xx, whatever its body, and as failed on an error status', async (_case, write, path, method) => {
+      const cut = write(service);
+      (await sent(path, method)).flush('{"id":', { status: 200, statusText: 'OK' });
+      await expect(cut).resolves.toBeUndefined();
+      const refused = write(service);
+      (await sent(path, method)).flush('{"error":{}}', { status: 422, statusText: 'Unprocessable Entity' });
+      await expect(refused).rejects.toBeInstanceOf(HttpErrorResponse);
     });
 
     it('reads back what it wrote: quotes, backslashes, other letters and empty repetitions', async () => {
       const created = service.createWorkout(content());
       const request = await sent('/Users/7/UserWorkout', 'POST');
       const stored = { id: 1, ...request.request.body };
-      request.flush(stored);
+      request.flush(JSON.stringify(stored));
       await created;
       const read = service.getWorkoutDetails(1);
       (await sent('/Users/7/UserWorkout/1', 'GET')).flush(stored);

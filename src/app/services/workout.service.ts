@@ -3,6 +3,7 @@ import { Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { environment } from '../../environments/environment';
+import { sendWrite } from '../shared/http-writes';
 import { AuthenticationService } from './authentication.service';
 import { RecordId } from './diary';
 import { pathId } from './diary.service';
@@ -50,13 +51,13 @@ export class WorkoutService {
   }
 
   /** Sends the title, the description and the given days only: a new routine carries no dates, owner or id. */
-  async createWorkout(routine: Partial<WorkoutContent>): Promise<unknown> {
+  async createWorkout(routine: Partial<WorkoutContent>): Promise<void> {
     const body: Record<string, unknown> = { name: routine.name, description: routine.description };
     for (const key of dayKeys) {
       const day = routine[key];
       if (day !== undefined) body[key] = dayText(day);
     }
-    return firstValueFrom(this.http.post(await this.routinesUrl(), body));
+    await sendWrite(this.http, 'POST', await this.routinesUrl(), body);
   }
 
   async getWorkoutDetails(id: RecordId): Promise<UserWorkout> {
@@ -65,18 +66,18 @@ export class WorkoutService {
   }
 
   /** A partial update: only the fields given are sent, the days among them as text; the server keeps the rest. */
-  async updateWorkout(id: RecordId, changes: WorkoutChanges): Promise<unknown> {
+  async updateWorkout(id: RecordId, changes: WorkoutChanges): Promise<void> {
     const body: Record<string, unknown> = { ...changes };
     for (const key of dayKeys) {
       const day = changes[key];
       if (day !== undefined) body[key] = dayText(day);
     }
-    return firstValueFrom(this.http.patch(`${this.api}/UserWorkouts/${pathId(id)}`, body));
+    await sendWrite(this.http, 'PATCH', `${this.api}/UserWorkouts/${pathId(id)}`, body);
   }
 
-  async deleteWorkout(id: RecordId): Promise<unknown> {
+  async deleteWorkout(id: RecordId): Promise<void> {
     const url = `${await this.routinesUrl()}/${pathId(id)}`;
-    return firstValueFrom(this.http.delete(url));
+    await sendWrite(this.http, 'DELETE', url);
   }
 
   /** The member's relation; the stored user id is read afresh at every call. */

@@ -153,7 +153,7 @@ describe('WorkoutPage', () => {
       await settle();
       const request = backend.expectOne(`${api}/Users/1/UserWorkout/4`);
       expect(request.request.method).toBe('DELETE');
-      request.flush({ count: 1 });
+      request.flush('');
       await answerList([]);
       expect(events.slice(3)).toEqual(['present Deleting workout', 'dismiss', 'present Getting workout list', 'dismiss']);
       expect(texts('.empty')).toEqual(['No Workouts created yet. Please add some workouts']);
@@ -164,7 +164,7 @@ describe('WorkoutPage', () => {
       click(0, '.delete');
       alerts.shown[0].confirm();
       await settle();
-      backend.expectOne(`${api}/Users/1/UserWorkout/4`).flush({}, { status: 500, statusText: 'Server Error' });
+      backend.expectOne(`${api}/Users/1/UserWorkout/4`).flush('', { status: 500, statusText: 'Server Error' });
       await settle();
       fixture.detectChanges();
       expect(events.slice(3)).toEqual(['present Deleting workout', 'dismiss', 'toast']);

@@ -51,7 +51,7 @@ export class WorkoutPage {
     } catch (error) {
       console.error('Error getting workout list ', scrubSecrets(error));
       await this.loadingService.dismissLoading();
-      await this.toastService.presentToast('An unexpected error occurring while getting workout list. Please try again');
+      await this.toastService.presentFailureToast(error, 'An unexpected error occurring while getting workout list. Please try again');
     }
   }
 
@@ -91,7 +91,7 @@ export class WorkoutPage {
     } catch (error) {
       console.error('Error deleting workout ', scrubSecrets(error));
       await this.loadingService.dismissLoading();
-      await this.toastService.presentToast('The workout was not deleted. Please try again');
+      await this.toastService.presentFailureToast(error, 'The workout was not deleted. Please try again');
       return;
     }
     await this.loadingService.dismissLoading();

@@ -97,7 +97,7 @@ describe.each([
     const request = backend.expectOne(`${api}/UserWorkouts/4`);
     expect(request.request.method).toBe('PATCH');
     const body = request.request.body;
-    request.flush({}, { status, statusText: status === 200 ? 'OK' : 'Server Error' });
+    request.flush('', { status, statusText: status === 200 ? 'OK' : 'Server Error' });
     await settle();
     fixture.detectChanges();
     return body;

@@ -105,7 +105,7 @@ export class AssignWorkoutComponent {
     } catch (error) {
       console.error('Error assigning workout ', scrubSecrets(error));
       await this.loadingService.dismissLoading();
-      await this.toastService.presentToast('An unexpected error occurred while assigning workout. Please try again');
+      await this.toastService.presentFailureToast(error, 'An unexpected error occurred while assigning workout. Please try again');
     } finally {
       this.saving = false;
     }

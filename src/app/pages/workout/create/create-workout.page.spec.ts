@@ -125,7 +125,7 @@ describe('CreateWorkoutPage', () => {
         '{"id":3,"name":"Back Squat","type":"legs","set":"","reps":[]}]}',
       ...restDays,
     });
-    request.flush({ id: 9 });
+    request.flush('{"id":9}');
     await settle();
     expect(events).toEqual(['modal', 'present Creating workout', 'dismiss', 'forward to /tabs/workout']);
   });
@@ -137,7 +137,7 @@ describe('CreateWorkoutPage', () => {
     await save();
     const request = backend.expectOne(`${api}/Users/1/UserWorkout`);
     expect(request.request.body.name).toBe('   ');
-    request.flush({});
+    request.flush('');
     await settle();
   });
 
@@ -146,7 +146,7 @@ describe('CreateWorkoutPage', () => {
     await save();
     const failed = backend.expectOne(`${api}/Users/1/UserWorkout`);
     const body = failed.request.body;
-    failed.flush({}, { status: 500, statusText: 'Server Error' });
+    failed.flush('', { status: 500, statusText: 'Server Error' });
     await settle();
     expect(events.slice(1)).toEqual(['present Creating workout', 'dismiss', 'toast']);
     expect(TestBed.inject(FakeToasts).shown).toEqual([
@@ -156,7 +156,7 @@ describe('CreateWorkoutPage', () => {
     await save();
     const again = backend.expectOne(`${api}/Users/1/UserWorkout`);
     expect(again.request.body).toEqual(body);
-    again.flush({});
+    again.flush('');
     await settle();
   });
 
@@ -165,7 +165,7 @@ describe('CreateWorkoutPage', () => {
     el().querySelector<HTMLElement>('.save-button')!.click();
     el().querySelector<HTMLElement>('.save-button')!.click();
     await settle();
-    backend.expectOne(`${api}/Users/1/UserWorkout`).flush({});
+    backend.expectOne(`${api}/Users/1/UserWorkout`).flush('');
     await settle();
     expect(events.filter((event) => event.startsWith('present'))).toEqual(['present Creating workout']);
   });

@@ -33,7 +33,7 @@ export class CreateWorkoutPage extends RoutineEditor {
     } catch (error) {
       console.error('Error creating workout ', scrubSecrets(error));
       await this.loadingService.dismissLoading();
-      await this.toastService.presentToast('Something unexpected occurted while creating workout. Please try again.', 'danger');
+      await this.toastService.presentFailureToast(error, 'Something unexpected occurted while creating workout. Please try again.', 'danger');
       this.saving = false;
       return;
     }

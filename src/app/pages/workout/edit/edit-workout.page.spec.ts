@@ -137,7 +137,7 @@ describe('EditWorkoutPage', () => {
       day2: restText,
       day3: text({ name: 'Kept title', exercise: [] }),
     });
-    request.flush({});
+    request.flush('');
     await settle();
     expect(events.slice(2)).toEqual(['present Updating workout', 'dismiss', 'back to /tabs/workout']);
   });
@@ -146,7 +146,7 @@ describe('EditWorkoutPage', () => {
     await load();
     page.editWorkoutForm.controls.name.setValue('Renamed');
     await save();
-    backend.expectOne(`${api}/UserWorkouts/12`).flush({}, { status: 500, statusText: 'Server Error' });
+    backend.expectOne(`${api}/UserWorkouts/12`).flush('', { status: 500, statusText: 'Server Error' });
     await settle();
     expect(events.slice(2)).toEqual(['present Updating workout', 'dismiss', 'toast']);
     expect(TestBed.inject(FakeToasts).shown).toEqual([
@@ -157,13 +157,23 @@ describe('EditWorkoutPage', () => {
     expect(backend.expectOne(`${api}/UserWorkouts/12`).request.body.name).toBe('Renamed');
   });
 
+  it('sends once for two quick taps on the check mark', async () => {
+    await load();
+    el().querySelector<HTMLElement>('ion-toolbar .save')!.click();
+    el().querySelector<HTMLElement>('ion-toolbar .save')!.click();
+    await settle();
+    backend.expectOne(`${api}/UserWorkouts/12`).flush('');
+    await settle();
+    expect(events.filter((event) => event.startsWith('present'))).toEqual(['present Getting workout details', 'present Updating workout']);
+  });
+
   it('saves a stored description over 255 characters only once it is shortened', async () => {
     await load({ ...stored, description: 'x'.repeat(256) });
     await save();
     expect(events).toEqual(['present Getting workout details', 'dismiss']);
     page.editWorkoutForm.controls.description.setValue('x'.repeat(255));
     await save();
-    backend.expectOne(`${api}/UserWorkouts/12`).flush({});
+    backend.expectOne(`${api}/UserWorkouts/12`).flush('');
     await settle();
   });
 

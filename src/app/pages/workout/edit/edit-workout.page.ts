@@ -8,6 +8,7 @@ import { ToastService } from '../../../services/toast.service';
 import { DayKey, UserWorkout, WorkoutDayExercise } from '../../../services/workout';
 import { WorkoutService } from '../../../services/workout.service';
 import { scrubSecrets } from '../../../shared/scrub-secrets';
+import { isSessionEnded } from '../../../shared/session-end';
 import { editableEntry } from '../editor/editor-rules';
 import { RoutineEditor } from '../editor/routine-editor';
 import { dayExercises, dayName } from '../routine-days';
@@ -62,8 +63,9 @@ export class EditWorkoutPage extends RoutineEditor implements OnInit {
     } catch (error) {
       console.error('Error getting workout details ', scrubSecrets(error));
       await this.loadingService.dismissLoading();
-      await this.toastService.presentToast(detailsFailed);
-      this.goBack();
+      await this.toastService.presentFailureToast(error, detailsFailed);
+      // A member whose session ended is on the way to the sign-in screen already.
+      if (!isSessionEnded(error)) this.goBack();
       return;
     }
     console.log('Loaded workout ', this.formValue(), this.exerciseData);
@@ -81,7 +83,7 @@ export class EditWorkoutPage extends RoutineEditor implements OnInit {
     } catch (error) {
       console.error('Error updating workout ', scrubSecrets(error));
       await this.loadingService.dismissLoading();
-      await this.toastService.presentToast('Something unexpected occurred while updating workout. Please try again.', 'danger');
+      await this.toastService.presentFailureToast(error, 'Something unexpected occurred while updating workout. Please try again.', 'danger');
       this.saving = false;
       return;
     }

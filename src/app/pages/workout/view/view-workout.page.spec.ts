@@ -9,6 +9,8 @@ import { environment } from '../../../../environments/environment';
 import { AuthenticationService } from '../../../services/authentication.service';
 import { RangePipe } from '../../../shared/range.pipe';
 import { FakeToasts, PageEventLog, pageFakeProviders, settle, verifyRequests } from '../../../shared/testing/page-fakes';
+import { WorkoutService } from '../../../services/workout.service';
+import { SessionEndedError } from '../../../shared/session-end';
 import { ViewWorkoutPage } from './view-workout.page';
 
 const api = environment.apiUrl;
@@ -133,5 +135,12 @@ describe('ViewWorkoutPage', () => {
     expect(TestBed.inject(FakeToasts).shown).toEqual([
       { message: 'Something unexpected occurred while getting details of workout. Please try again later', colour: 'dark' },
     ]);
+  });
+
+  it('stays quiet when the session has ended: no toast and no move of its own', async () => {
+    await answer();
+    vi.spyOn(TestBed.inject(WorkoutService), 'getWorkoutDetails').mockRejectedValue(new SessionEndedError(null));
+    await fixture.componentInstance.getWorkoutDetails();
+    expect(events.slice(2)).toEqual(['present Getting workout details', 'dismiss']);
   });
 });

@@ -8,6 +8,7 @@ import { ToastService } from '../../../services/toast.service';
 import { DayKey, UserWorkout, WorkoutDay } from '../../../services/workout';
 import { WorkoutService } from '../../../services/workout.service';
 import { scrubSecrets } from '../../../shared/scrub-secrets';
+import { isSessionEnded } from '../../../shared/session-end';
 import { detailsFailed } from '../edit/edit-workout.page';
 import { dayExercises, dayName, repsText } from '../routine-days';
 
@@ -48,8 +49,9 @@ export class ViewWorkoutPage implements OnInit {
     } catch (error) {
       console.error('Error getting workout details ', scrubSecrets(error));
       await this.loadingService.dismissLoading();
-      await this.toastService.presentToast(detailsFailed);
-      this.goBack();
+      await this.toastService.presentFailureToast(error, detailsFailed);
+      // A member whose session ended is on the way to the sign-in screen already.
+      if (!isSessionEnded(error)) this.goBack();
     }
   }
 
