@@ -8,6 +8,9 @@ const titles = (page: Page) => calendar(page).locator('.day-title');
 const tab = (page: Page, title: string) => page.locator('ion-tab-button', { hasText: title });
 const routineRequests = { method: 'GET', path: '/api/Users/1/UserWorkout' };
 
+/** What reached the app-wide error handler (recorded by the local build only). */
+const handledErrors = (page: Page) => page.evaluate(() => (globalThis as { korvelHandledErrors?: string[] }).korvelHandledErrors ?? []);
+
 /** Collects what would reach the app-wide error handler: its console error lines and uncaught errors. */
 function watchErrors(page: Page): string[] {
   const errors: string[] = [];
@@ -113,6 +116,7 @@ test.describe('workout plans calendar', () => {
     expect(reads[0].query).toEqual({ access_token: token });
     expect(await platform.requests({ path: /Nutrition|Plans|Purchased/ })).toEqual([]);
     expect(errors).toEqual([]);
+    expect(await handledErrors(page)).toEqual([]);
   });
 
   test('shows a routine assigned in the Workout tab on coming back to Plans, for the day the calendar marks', async ({ page, platform }) => {
@@ -155,6 +159,7 @@ test.describe('workout plans calendar', () => {
     await expect(titles(page)).toHaveText([later ? 'Pull' : 'Push']);
     await expect(page.locator('.plans-tab.active-tab')).toHaveText('Workout Plans');
     expect(errors).toEqual([]);
+    expect(await handledErrors(page)).toEqual([]);
   });
 });
 
@@ -184,6 +189,7 @@ test.describe('nutrition plans tab', () => {
     ]);
     for (const read of reads) expect(Object.keys(read.query)).toEqual(['access_token']);
     expect(errors).toEqual([]);
+    expect(await handledErrors(page)).toEqual([]);
   });
 
   test('gives a basic-tier member the prompt that leads to the dashboard', async ({ page, platform }) => {
@@ -197,6 +203,7 @@ test.describe('nutrition plans tab', () => {
     await prompt.locator('button', { hasText: 'Ok' }).click();
     await expect(page).toHaveURL(/\/tabs\/dashboard$/);
     await expect(prompt).toHaveCount(0);
+    expect(await handledErrors(page)).toEqual([]);
   });
 });
 
@@ -263,6 +270,7 @@ test.describe('plan nutrition by day', () => {
     await expect(screen.locator('.section-heading')).toHaveCount(0);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     expect(errors).toEqual([]);
+    expect(await handledErrors(page)).toEqual([]);
   });
 
   test('shows a plan not bought as its first breakfast and the notice', async ({ page, platform }) => {
@@ -280,6 +288,7 @@ test.describe('plan nutrition by day', () => {
     expect(await platform.requests({ path: '/edamam/api/nutrition-details' })).toEqual([]);
     await screen.locator('.back-button').click();
     await expect(page).toHaveURL(/\/tabs\/plans\/nutrition-plans$/);
+    expect(await handledErrors(page)).toEqual([]);
   });
 });
 
@@ -310,6 +319,7 @@ test('plan and exercise details hand the plan to each other unchanged', async ({
   await expect(planDetails.locator('ion-title')).toHaveText('Nutrition Plan Details');
   await expect(planDetails.locator('.panel-heading h2')).toHaveText(['Breakfast', 'Lunch', 'Snacks', 'Dinner']);
   expect(await platform.requests({ path: /^\/api\/(plans|purchasedplans|Users\/1\/Nutrition)/i })).toEqual([]);
+  expect(await handledErrors(page)).toEqual([]);
 });
 
 test('the premium offer shows what it gives and its button does nothing', async ({ page, platform }) => {
@@ -332,4 +342,5 @@ test('the premium offer shows what it gives and its button does nothing', async 
   await expect(page).toHaveURL(/\/tabs\/subscription$/);
   await expect(page.locator('ion-loading, ion-alert, ion-toast')).toHaveCount(0);
   expect(await platform.requests({ path: /^\/api\// })).toEqual([]);
+  expect(await handledErrors(page)).toEqual([]);
 });

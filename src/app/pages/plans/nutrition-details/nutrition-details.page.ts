@@ -83,7 +83,7 @@ export class NutritionDetailsPage implements OnInit {
       this.isPurchased = isBought(await this.planService.checkIfPlanPurchased(this.id));
     } catch (error) {
       console.error('Error checking plan purchase ', scrubSecrets(error));
-      await this.toastService.presentToast('An error occurred while checking purchase status. Please check again', 'danger');
+      await this.toastService.presentFailureToast(error, 'An error occurred while checking purchase status. Please check again', 'danger');
     }
   }
 

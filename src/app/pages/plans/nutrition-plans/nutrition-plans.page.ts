@@ -69,7 +69,7 @@ export class NutritionPlansPage implements OnDestroy {
       });
     } catch (error) {
       console.error('Error getting nutrition list ', scrubSecrets(error));
-      await this.toastService.presentToast('Something unexpected occurred while getting nutrition list. Please try again');
+      await this.toastService.presentFailureToast(error, 'Something unexpected occurred while getting nutrition list. Please try again');
     }
   }
 
