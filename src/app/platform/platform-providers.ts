@@ -1,5 +1,7 @@
 import { Provider } from '@angular/core';
 
+import { environment } from '../../environments/environment';
+
 import { Camera } from './camera';
 import { CapacitorDevice } from './capacitor-device';
 import { CrashReporter } from './crash-reporter';
@@ -8,13 +10,16 @@ import { Device } from './device';
 import { EmbeddedVideoPlayer } from './embedded-video-player';
 import { FirebaseIdentityService } from './firebase-identity.service';
 import { FirebasePushMessaging } from './firebase-push-messaging';
+import { FirebaseRealtimeDatabase } from './firebase-realtime-database';
 import { IdentityService } from './identity';
 import { IonicDatePicker } from './ionic-date-picker';
 import { IonicSetCountPicker } from './ionic-set-count-picker';
+import { LocalRealtimeDatabase } from './local-realtime-database';
 import { PluginCamera } from './plugin-camera';
 import { PluginSocialSignIn } from './plugin-social-sign-in';
 import { PreferencesSessionStore } from './preferences-session-store';
 import { PushMessaging } from './push-messaging';
+import { RealtimeDatabase } from './realtime-database';
 import { SentryCrashReporter } from './sentry-crash-reporter';
 import { SessionStore } from './session-store';
 import { SetCountPicker } from './set-count-picker';
@@ -33,4 +38,9 @@ export const platformProviders: Provider[] = [
   { provide: DatePicker, useClass: IonicDatePicker },
   { provide: VideoPlayer, useClass: EmbeddedVideoPlayer },
   { provide: SetCountPicker, useClass: IonicSetCountPicker },
+  // The local configuration names a chat store of the local platform; deployments use the cloud database.
+  {
+    provide: RealtimeDatabase,
+    useFactory: () => (environment.chatStoreUrl ? new LocalRealtimeDatabase(environment.chatStoreUrl, environment.requestTimeoutMs) : new FirebaseRealtimeDatabase()),
+  },
 ];

@@ -6,6 +6,7 @@ import { DatePicker } from '../date-picker';
 import { Device } from '../device';
 import { IdentityService } from '../identity';
 import { PushMessaging } from '../push-messaging';
+import { RealtimeDatabase } from '../realtime-database';
 import { SessionStore } from '../session-store';
 import { SetCountPicker } from '../set-count-picker';
 import { SocialSignIn } from '../social-sign-in';
@@ -16,6 +17,7 @@ import { FakeDatePicker } from './fake-date-picker';
 import { FakeDevice } from './fake-device';
 import { FakeIdentityService } from './fake-identity.service';
 import { FakePushMessaging } from './fake-push-messaging';
+import { FakeRealtimeDatabase } from './fake-realtime-database';
 import { FakeSessionStore } from './fake-session-store';
 import { FakeSetCountPicker } from './fake-set-count-picker';
 import { FakeSocialSignIn } from './fake-social-sign-in';
@@ -36,6 +38,7 @@ export const fakePlatformProviders: Provider[] = [
   FakeDatePicker,
   FakeVideoPlayer,
   FakeSetCountPicker,
+  FakeRealtimeDatabase,
   { provide: SessionStore, useExisting: FakeSessionStore },
   { provide: IdentityService, useExisting: FakeIdentityService },
   { provide: SocialSignIn, useExisting: FakeSocialSignIn },
@@ -46,4 +49,5 @@ export const fakePlatformProviders: Provider[] = [
   { provide: DatePicker, useExisting: FakeDatePicker },
   { provide: VideoPlayer, useExisting: FakeVideoPlayer },
   { provide: SetCountPicker, useExisting: FakeSetCountPicker },
+  { provide: RealtimeDatabase, useExisting: FakeRealtimeDatabase },
 ];
