@@ -51,13 +51,12 @@ function buildApp() {
   const folder = join(work, 'app');
   cpSync(join(project, 'dist/app'), folder, { recursive: true });
   // Filled as a deployment would fill it, against the local platform; crash reports stay off.
-  const local = `${platformUrl}`;
   const settings = {
-    KORVEL_API_URL: `${local}/api`,
+    KORVEL_API_URL: `${platformUrl}/api`,
     KORVEL_GOOGLE_WEB_CLIENT_ID: '00000000000-0000000000000000000000000000bench.apps.googleusercontent.com',
     KORVEL_FIREBASE_API_KEY: 'bench-api-key-bench-api-key-bench-api-k',
     KORVEL_FIREBASE_AUTH_DOMAIN: 'demo-korvel.firebaseapp.com',
-    KORVEL_FIREBASE_DATABASE_URL: `${local}/chat-store`,
+    KORVEL_FIREBASE_DATABASE_URL: `${platformUrl}/chat-store`,
     KORVEL_FIREBASE_PROJECT_ID: 'demo-korvel',
     KORVEL_FIREBASE_STORAGE_BUCKET: 'demo-korvel.appspot.com',
     KORVEL_FIREBASE_MESSAGING_SENDER_ID: '00000000000',
@@ -67,8 +66,8 @@ function buildApp() {
     KORVEL_NUTRITION_APP_KEY: '0123456789abcdef0123456789abcdef',
     KORVEL_EDAMAM_APP_ID: 'e5f6a7b8',
     KORVEL_EDAMAM_APP_KEY: 'fedcba9876543210fedcba9876543210',
-    KORVEL_FOOD_SEARCH_URL: `${local}/nutritionix`,
-    KORVEL_NUTRITION_ANALYSIS_URL: `${local}/edamam`,
+    KORVEL_FOOD_SEARCH_URL: `${platformUrl}/nutritionix`,
+    KORVEL_NUTRITION_ANALYSIS_URL: `${platformUrl}/edamam`,
     KORVEL_CRASH_REPORT_DSN: process.env.BENCH_CRASH_REPORT_DSN ?? '',
     KORVEL_CRASH_REPORT_ENVIRONMENT: 'bench',
   };
