@@ -69,9 +69,14 @@ export class FakeSlides implements Slides {
 @Injectable()
 export class FakeSlidePager extends SlidePager {
   last?: FakeSlides;
+  /** Given to the pagers built from now on. */
+  holdMoves = false;
+  readonly created: SlidePagerOptions[] = [];
 
   async create(host: HTMLElement, options: SlidePagerOptions): Promise<Slides> {
+    this.created.push(options);
     this.last = new FakeSlides(options, host.querySelectorAll('.swiper-slide').length);
+    this.last.holdMoves = this.holdMoves;
     return this.last;
   }
 }
