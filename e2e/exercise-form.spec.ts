@@ -142,11 +142,11 @@ for (const width of [414, 415]) {
     await expect(page).toHaveURL(/\/tabs\/dashboard$/);
     await expect(tabBar(page)).toBeVisible();
     await expect(page.locator('ion-toast')).toHaveCount(0);
-    const posts = await platform.requests({ method: 'POST', path: '/api/exerciseforms' });
-    expect(posts).toHaveLength(1);
-    expect(JSON.stringify(posts[0].body)).toBe(JSON.stringify(record));
-    expect(posts[0].query).toEqual({ access_token: `e2e-token-${demo.id}` });
-    expect(await platform.requests({ path: /exerciseforms|NutritionForms/i })).toHaveLength(1);
+    // The form itself reads nothing: its one request comes first, the dashboard's reads after it.
+    const [post, ...later] = await platform.requests();
+    expect([post.method, post.path, post.query]).toEqual(['POST', '/api/exerciseforms', { access_token: `e2e-token-${demo.id}` }]);
+    expect(JSON.stringify(post.body)).toBe(JSON.stringify(record));
+    expect(later.filter((request) => request.method !== 'GET')).toEqual([]);
     expect(errors).toEqual([]);
   });
 }
