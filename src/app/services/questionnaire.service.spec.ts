@@ -51,14 +51,29 @@ describe('QuestionnaireService', () => {
       expect(await sent).toBe('stored');
     });
 
-    it('rejects with an error reply, the record keeping the member id', async () => {
+    it('rejects with an error reply, without the reply body that may quote the answers, the record keeping the member id', async () => {
       const record = build();
       const sent = send(record as never);
-      backend.expectOne(`${environment.apiUrl}${path}`).flush({ error: { statusCode: 422 } }, { status: 422, statusText: 'Unprocessable Entity' });
+      backend
+        .expectOne(`${environment.apiUrl}${path}`)
+        .flush({ error: { statusCode: 422, message: '`q32` (value: "Asthma")' } }, { status: 422, statusText: 'Unprocessable Entity' });
       const failure = await sent.catch((error: unknown) => error);
       expect(failure).toBeInstanceOf(HttpErrorResponse);
-      expect((failure as HttpErrorResponse).status).toBe(422);
+      expect(failure).toMatchObject({ status: 422, statusText: 'Unprocessable Entity', url: `${environment.apiUrl}${path}`, error: null });
+      expect(JSON.stringify(failure)).not.toContain('Asthma');
       expect(record.userId).toBe(7);
+    });
+
+    it('counts a success status whose body is not JSON as sent', async () => {
+      const sent = send(build() as never);
+      backend.expectOne(`${environment.apiUrl}${path}`).flush('{"id": 5', { status: 200, statusText: 'OK' });
+      expect(await sent).toBe('{"id": 5');
+    });
+
+    it('rejects when the connection is lost', async () => {
+      const sent = send(build() as never);
+      backend.expectOne(`${environment.apiUrl}${path}`).error(new ProgressEvent('error'));
+      await expect(sent).rejects.toMatchObject({ status: 0 });
     });
 
     it('sends nothing and rejects while no member is cached', async () => {

@@ -1,4 +1,4 @@
-import { HttpClient } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
@@ -24,11 +24,21 @@ export class QuestionnaireService {
     return this.send('/NutritionForms', record);
   }
 
-  /** The record itself gains the member's id; without a cached member nothing is sent. */
+  /**
+   * The record itself gains the member's id; without a cached member nothing is sent. A stored
+   * record whose reply cannot be read is still stored, so it counts as sent.
+   */
   private async send(path: string, record: { userId?: number | string }): Promise<unknown> {
     const id = this.authService.getUserDetails()?.id;
     if (id === undefined || id === null || id === '') throw new Error('No signed-in member');
     record.userId = id;
-    return firstValueFrom(this.http.post<unknown>(`${environment.apiUrl}${path}`, record));
+    try {
+      return await firstValueFrom(this.http.post<unknown>(`${environment.apiUrl}${path}`, record));
+    } catch (error) {
+      if (!(error instanceof HttpErrorResponse)) throw error;
+      if (error.status >= 200 && error.status < 300) return (error.error as { text?: string } | null)?.text;
+      // A refusal may quote the answers back: the failure goes on without the reply's body.
+      throw new HttpErrorResponse({ headers: error.headers, status: error.status, statusText: error.statusText, url: error.url ?? undefined });
+    }
   }
 }
