@@ -9,6 +9,8 @@ import { AppErrorHandler } from './app-error-handler';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { platformProviders } from './platform/platform-providers';
+import { RequestTimeLimitInterceptor } from './request-time-limit.interceptor';
+import { SessionEndInterceptor } from './session-end.interceptor';
 import { TokenInterceptor } from './token.interceptor';
 
 @NgModule({
@@ -17,6 +19,9 @@ import { TokenInterceptor } from './token.interceptor';
   providers: [
     provideZoneChangeDetection(),
     provideHttpClient(withInterceptorsFromDi()),
+    // Outermost first: a 401 is judged after the time-limited request, which covers the token read too.
+    { provide: HTTP_INTERCEPTORS, useClass: SessionEndInterceptor, multi: true },
+    { provide: HTTP_INTERCEPTORS, useClass: RequestTimeLimitInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: TokenInterceptor, multi: true },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: ErrorHandler, useClass: AppErrorHandler },

@@ -2,6 +2,8 @@ export interface EnvironmentSettings {
   production: boolean;
   /** REST base URL: its path is "/api", no trailing slash. */
   apiUrl: string;
+  /** Time limit of every REST and food-service request, in ms; past it the request fails as a network failure does. */
+  requestTimeoutMs: number;
   googleWebClientId: string;
   config: {
     apiKey: string;

@@ -5,6 +5,7 @@ import { EnvironmentSettings } from './environment-settings';
 export const environment: EnvironmentSettings = {
   production: true,
   apiUrl: '__KORVEL_API_URL__',
+  requestTimeoutMs: 30_000,
   googleWebClientId: '__KORVEL_GOOGLE_WEB_CLIENT_ID__',
   config: {
     apiKey: '__KORVEL_FIREBASE_API_KEY__',

@@ -1,9 +1,22 @@
 import { EnvironmentSettings } from './environment-settings';
 
 // Local configuration: everything points at the local platform (npm start, browser tests).
+
+/** 30 s, unless a browser test has set a lower limit under "korvel.requestTimeoutMs" before the app starts. */
+function localRequestTimeLimit(): number {
+  let set = Number.NaN;
+  try {
+    set = Number(globalThis.localStorage?.getItem('korvel.requestTimeoutMs'));
+  } catch {
+    // No storage: the default stands.
+  }
+  return Number.isInteger(set) && set > 0 ? set : 30_000;
+}
+
 export const environment: EnvironmentSettings = {
   production: false,
   apiUrl: 'http://127.0.0.1:3000/api',
+  requestTimeoutMs: localRequestTimeLimit(),
   googleWebClientId: '00000000000-0000000000000000000000000000local.apps.googleusercontent.com',
   config: {
     apiKey: 'local-api-key-local-api-key-local-api-k',

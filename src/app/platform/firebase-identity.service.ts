@@ -49,6 +49,13 @@ export class FirebaseIdentityService extends IdentityService {
     }
   }
 
+  async signOut(): Promise<void> {
+    // Not started: nobody signed in through the SDK in this run, so it need not be loaded for this.
+    if (!this.started) return;
+    const { sdk, auth } = await this.started;
+    await sdk.signOut(auth);
+  }
+
   private start(): Promise<{ sdk: AuthSdk; auth: Auth }> {
     this.started ??= Promise.all([import('firebase/auth'), firebaseApp()]).then(([sdk, app]) => {
       // The session lives in the session store, not in the SDK: keep its user in memory only.

@@ -26,4 +26,6 @@ export abstract class IdentityService {
   abstract sendPasswordReset(email: string): Promise<void>;
   /** Deletes the account signed in last (used to undo a half-made sign-up). */
   abstract deleteCurrentAccount(): Promise<void>;
+  /** Ends the identity client's own sign-in; nothing to do when none was made in this run. */
+  abstract signOut(): Promise<void>;
 }

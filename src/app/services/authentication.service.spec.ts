@@ -5,7 +5,9 @@ import { Platform } from '@ionic/angular';
 
 import { environment } from '../../environments/environment';
 import { CrashReporter } from '../platform/crash-reporter';
+import { IdentityService } from '../platform/identity';
 import { SessionStore } from '../platform/session-store';
+import { FakeIdentityService } from '../platform/testing/fake-identity.service';
 import { FakeSessionStore } from '../platform/testing/fake-session-store';
 import { AuthenticationService } from './authentication.service';
 import { ToastService } from './toast.service';
@@ -15,6 +17,7 @@ const tick = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('AuthenticationService', () => {
   let store: FakeSessionStore;
+  let identity: FakeIdentityService;
   let backend: HttpTestingController;
   let toasts: string[];
   let reports: unknown[];
@@ -27,12 +30,14 @@ describe('AuthenticationService', () => {
     store.log.length = 0;
     toasts = [];
     reports = [];
+    identity = new FakeIdentityService();
     const platformReady = new Promise<string>((resolve) => (ready = () => resolve('dom')));
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: SessionStore, useValue: store },
+        { provide: IdentityService, useValue: identity },
         { provide: Platform, useValue: { ready: () => platformReady } },
         { provide: ToastService, useValue: { presentToast: async (message: string) => void toasts.push(message) } },
         { provide: CrashReporter, useValue: { report: (error: unknown) => void reports.push(error) } },
@@ -97,6 +102,18 @@ describe('AuthenticationService', () => {
     expect(await service.getUserId()).toBeUndefined();
     expect(await service.isAuthenticated()).toBe(false);
     expect(service.getUserDetails()).toEqual({});
+    expect(identity.callsOf('signOut')).toEqual([[]]);
+  });
+
+  it('signs out even when the identity client fails to', async () => {
+    const service = await createService();
+    await service.login('tok', 9, { id: 9 });
+    service.authenticationState.next(true);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    identity.errors.signOut = new Error('offline');
+    await service.logout();
+    expect(service.authenticationState.value).toBe(false);
+    expect(reports).toHaveLength(1);
   });
 
   it('stays signed in, toasts and reports when a removal fails', async () => {
@@ -109,6 +126,7 @@ describe('AuthenticationService', () => {
     expect(toasts).toEqual(['An error occurred while logging out. Please try again']);
     expect(reports).toHaveLength(1);
     expect(service.authenticationState.value).toBe(true);
+    expect(identity.callsOf('signOut')).toEqual([]);
   });
 
   describe('getMinimumVersion', () => {
@@ -144,7 +162,7 @@ describe('AuthenticationService', () => {
       const second = backend.expectOne(`${api}/Users/9`);
       expect(second.request.body).toEqual({ deviceToken: 'push-1' });
       second.flush({ id: 9, deviceToken: 'push-1' });
-      expect(await done).toEqual({ id: 9, deviceToken: 'push-1' });
+      await done;
     });
 
     it('does not send the token when the login date write fails', async () => {

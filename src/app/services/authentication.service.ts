@@ -5,9 +5,12 @@ import { BehaviorSubject, firstValueFrom } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 import { CrashReporter } from '../platform/crash-reporter';
+import { IdentityService } from '../platform/identity';
 import { SessionStore } from '../platform/session-store';
 import { queryParams } from '../shared/http-params';
+import { sendWrite } from '../shared/http-writes';
 import { scrubSecrets } from '../shared/scrub-secrets';
+import { beforeSignIn } from '../shared/session-end';
 import { ToastService } from './toast.service';
 import { User } from './user';
 
@@ -43,6 +46,7 @@ export class AuthenticationService {
     private http: HttpClient,
     private toastService: ToastService,
     private crashReporter: CrashReporter,
+    private identity: IdentityService,
     platform: Platform,
   ) {
     void platform.ready().then(() => this.restore());
@@ -88,6 +92,13 @@ export class AuthenticationService {
       return;
     }
     this.forgetSession();
+    try {
+      await this.identity.signOut();
+    } catch (error) {
+      // The stored session is gone already; the identity client's is dropped at the next start anyway.
+      console.error('Logout Error ', scrubSecrets(error));
+      this.crashReporter.report(scrubSecrets(error));
+    }
     this.authenticationState.next(false);
   }
 
@@ -114,18 +125,21 @@ export class AuthenticationService {
 
   async getMinimumVersion(): Promise<string | undefined> {
     const versions = await firstValueFrom(
-      this.http.get<AppVersion[]>(`${environment.apiUrl}/AppVersions`, { params: queryParams({ 'filter[where][type]': 2 }) }),
+      this.http.get<AppVersion[]>(`${environment.apiUrl}/AppVersions`, {
+        params: queryParams({ 'filter[where][type]': 2 }),
+        context: beforeSignIn(),
+      }),
     );
     return versions[0]?.version;
   }
 
   /** Moves the login date, then writes the push token; sends nothing while nobody is signed in. */
-  async updateDeviceToken(deviceToken: string): Promise<User | undefined> {
+  async updateDeviceToken(deviceToken: string): Promise<void> {
     const id = this.cachedId();
-    if (id === undefined) return undefined;
+    if (id === undefined) return;
     const url = `${environment.apiUrl}/Users/${encodeURIComponent(id)}`;
-    await firstValueFrom(this.http.patch<User>(url, { lastLoginDate: new Date().toISOString() }));
-    return firstValueFrom(this.http.patch<User>(url, { deviceToken }));
+    await sendWrite(this.http, 'PATCH', url, { lastLoginDate: new Date().toISOString() });
+    await sendWrite(this.http, 'PATCH', url, { deviceToken });
   }
 
   private async removeSessionKeys(): Promise<void> {

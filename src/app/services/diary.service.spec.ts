@@ -301,7 +301,7 @@ describe('DiaryService', () => {
       const request = await sent(url, method);
       expect(request.request.body).toEqual({ userId: 7, food: '2 cup of brown rice', type: 3, dayDiff: 1 });
       request.flush({ id: 4 });
-      expect(await written).toEqual({ id: 4 });
+      await written;
     });
   });
 });

@@ -5,6 +5,7 @@ import { firstValueFrom } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { dayBounds } from '../shared/day-bounds';
 import { queryParams } from '../shared/http-params';
+import { sendWrite } from '../shared/http-writes';
 import { AuthenticationService } from './authentication.service';
 import {
   DiaryFood,
@@ -93,21 +94,21 @@ export class DiaryService {
   }
 
   /** A new meal of the item's name holding that one item. */
-  async createNewMeal(item: NewMealItem, userMealId: RecordId): Promise<unknown> {
+  async createNewMeal(item: NewMealItem, userMealId: RecordId): Promise<void> {
     const url = `${this.api}/UserMeals/${pathId(userMealId)}/UserDailyMeal`;
     const body = { userMealId, mealName: item.mealName, mealData: JSON.stringify([mealItem(item)]) };
-    return firstValueFrom(this.http.post(url, body));
+    await sendWrite(this.http, 'POST', url, body);
   }
 
   /** Replaces the meal's whole item list. */
-  async updateMeal(userMealId: RecordId, mealId: RecordId, items: MealItem[]): Promise<unknown> {
+  async updateMeal(userMealId: RecordId, mealId: RecordId, items: MealItem[]): Promise<void> {
     const url = `${this.api}/UserMeals/${pathId(userMealId)}/UserDailyMeal/${pathId(mealId)}`;
-    return firstValueFrom(this.http.put(url, { mealData: JSON.stringify(items) }));
+    await sendWrite(this.http, 'PUT', url, { mealData: JSON.stringify(items) });
   }
 
-  async deleteMealType(userMealId: RecordId, mealId: RecordId): Promise<unknown> {
+  async deleteMealType(userMealId: RecordId, mealId: RecordId): Promise<void> {
     const url = `${this.api}/UserMeals/${pathId(userMealId)}/UserDailyMeal/${pathId(mealId)}`;
-    return firstValueFrom(this.http.delete(url));
+    await sendWrite(this.http, 'DELETE', url);
   }
 
   async getSearchList(text: string): Promise<FoodSearchReply> {
@@ -149,20 +150,20 @@ export class DiaryService {
     return firstValueFrom(this.http.get<Plan>(`${this.api}/Plans/${pathId(id)}`));
   }
 
-  async updateWorkout(workoutData: WorkoutForm, dayDiff: number, diaryId?: RecordId | null): Promise<unknown> {
+  async updateWorkout(workoutData: WorkoutForm, dayDiff: number, diaryId?: RecordId | null): Promise<void> {
     const data: WorkoutForm & { userId: RecordId; dayDiff: number; diaryId?: RecordId } = {
       ...workoutData,
       userId: this.memberRecordId(),
       dayDiff,
     };
     if (isGiven(diaryId)) data.diaryId = checkedId(diaryId);
-    return firstValueFrom(this.http.post(`${this.api}/UserDiaries/updateWorkout`, { workoutData: data }));
+    await sendWrite(this.http, 'POST', `${this.api}/UserDiaries/updateWorkout`, { workoutData: data });
   }
 
-  async addFoodItem(food: DiaryFood, type: number, dayDiff: number, diaryId?: RecordId | null): Promise<unknown> {
+  async addFoodItem(food: DiaryFood, type: number, dayDiff: number, diaryId?: RecordId | null): Promise<void> {
     const body = { userId: this.memberRecordId(), food: `${food.servingSize} ${food.serving} of ${food.name}`, type, dayDiff };
-    if (isGiven(diaryId)) return firstValueFrom(this.http.patch(`${this.api}/UserDiaries/${pathId(diaryId)}`, body));
-    return firstValueFrom(this.http.post(`${this.api}/UserDiaries`, body));
+    if (isGiven(diaryId)) await sendWrite(this.http, 'PATCH', `${this.api}/UserDiaries/${pathId(diaryId)}`, body);
+    else await sendWrite(this.http, 'POST', `${this.api}/UserDiaries`, body);
   }
 
   private get<T>(url: string, params = queryParams()): Promise<T> {

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular';
 
+import { OVERLAY_WAIT_LIMIT } from '../shared/settles-within';
 import { LoadingService } from './loading.service';
 
 class FakeOverlay {
@@ -25,14 +26,16 @@ class FakeOverlay {
 describe('LoadingService', () => {
   let overlays: FakeOverlay[];
   let service: LoadingService;
+  let made: (overlay: FakeOverlay) => Promise<FakeOverlay>;
 
   beforeEach(() => {
     overlays = [];
+    made = async (overlay) => overlay;
     const controller = {
-      create: async ({ message }: { message: string }) => {
+      create: ({ message }: { message: string }) => {
         const overlay = new FakeOverlay(message);
         overlays.push(overlay);
-        return overlay;
+        return made(overlay);
       },
     };
     TestBed.configureTestingModule({ providers: [{ provide: LoadingController, useValue: controller }] });
@@ -74,5 +77,34 @@ describe('LoadingService', () => {
     await show('two');
     await service.dismissLoading();
     expect(overlays.map((o) => o.dismissed)).toEqual([true, true]);
+  });
+
+  describe('an overlay that cannot be shown', () => {
+    beforeEach(() => {
+      vi.useFakeTimers();
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    });
+    afterEach(() => vi.useRealTimers());
+
+    it('lets the screen go on when its code cannot be loaded', async () => {
+      made = () => Promise.reject(new Error('chunk failed to load'));
+      await expect(service.presentLoading('Saving data')).resolves.toBeUndefined();
+      await expect(service.dismissLoading()).resolves.toBeUndefined();
+    });
+
+    it('lets the screen go on after a while when it never comes up, and takes it down should it come late', async () => {
+      let arrive!: () => void;
+      made = (overlay) => new Promise((resolve) => (arrive = () => resolve(overlay)));
+      let settled = false;
+      void service.presentLoading('Getting plan details').then(() => (settled = true));
+      await vi.advanceTimersByTimeAsync(OVERLAY_WAIT_LIMIT);
+      expect(settled).toBe(true);
+      await service.dismissLoading();
+
+      arrive();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(overlays[0].dismissed).toBe(true);
+      expect(overlays[0].shown).toBe(false);
+    });
   });
 });

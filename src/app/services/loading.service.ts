@@ -1,7 +1,13 @@
 import { Injectable } from '@angular/core';
 import { LoadingController } from '@ionic/angular';
 
-/** The one blocking loading overlay. */
+import { scrubSecrets } from '../shared/scrub-secrets';
+import { OVERLAY_WAIT_LIMIT, settlesWithin } from '../shared/settles-within';
+
+/**
+ * The one blocking loading overlay. Both operations always settle and never reject: an overlay
+ * that cannot be shown (its code not loadable offline, say) leaves the screen to go on without it.
+ */
 @Injectable({ providedIn: 'root' })
 export class LoadingService {
   loading?: HTMLIonLoadingElement;
@@ -12,23 +18,53 @@ export class LoadingService {
 
   presentLoading(message = 'Loading'): Promise<void> {
     const shown = this.present(message);
-    this.presenting = shown.catch(() => undefined);
+    this.presenting = shown;
     return shown;
   }
 
   /** Waits for a presentation still on its way, so its overlay never stays up. */
   async dismissLoading(): Promise<void> {
     await this.presenting;
-    if (this.isLoading && this.loading) await this.loading.dismiss();
+    if (!this.isLoading || !this.loading) return;
+    try {
+      await this.loading.dismiss();
+    } catch (error) {
+      console.error('Loading overlay not dismissed ', scrubSecrets(error));
+    }
   }
 
   private async present(message: string): Promise<void> {
+    let abandoned = false;
+    const inTime = await settlesWithin(
+      this.show(message, () => abandoned),
+      OVERLAY_WAIT_LIMIT,
+    );
+    if (!inTime) {
+      abandoned = true;
+      console.error('Loading overlay not shown in time: ', message);
+    }
+  }
+
+  private async show(message: string, abandoned: () => boolean): Promise<void> {
     const earlier = this.loading;
-    const loading = await this.loadingController.create({ message });
-    this.loading = loading;
-    await loading.present();
-    this.isLoading = true;
-    // Only one overlay is remembered: an earlier one still up goes once this one covers the screen.
-    if (earlier && earlier !== loading) await earlier.dismiss();
+    try {
+      const loading = await this.loadingController.create({ message });
+      // One that comes up after the screen went on without it would block the screen for good.
+      if (abandoned()) {
+        await loading.dismiss();
+        return;
+      }
+      this.loading = loading;
+      await loading.present();
+      if (abandoned()) {
+        await loading.dismiss();
+        return;
+      }
+      this.isLoading = true;
+      // Only one overlay is remembered: an earlier one still up goes once this one covers the screen.
+      if (earlier && earlier !== loading) await earlier.dismiss();
+    } catch (error) {
+      console.error('Loading overlay failed ', scrubSecrets(error));
+    }
   }
 }

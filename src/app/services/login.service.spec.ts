@@ -177,7 +177,7 @@ describe('LoginService', () => {
     expect(patch.request.method).toBe('PATCH');
     expect(patch.request.body).toEqual({ gymId: 'KV123' });
     patch.flush({ id: 5, gymId: 'KV123' });
-    expect(await done).toEqual({ id: 5, gymId: 'KV123' });
+    await done;
   });
 
   it('login stores the REST token with the member id, then registers it', async () => {

@@ -5,6 +5,8 @@ import { firstValueFrom } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { IdentityService } from '../platform/identity';
 import { queryParams } from '../shared/http-params';
+import { sendWrite } from '../shared/http-writes';
+import { beforeSignIn } from '../shared/session-end';
 import { AuthenticationService } from './authentication.service';
 import { User } from './user';
 
@@ -45,7 +47,7 @@ export class LoginService {
   /** The look-up reply; rejects with USER_NOT_FOUND unless exactly one record has the e-mail. */
   async getUserDetails(email: string, idToken: string): Promise<User[]> {
     const users = await firstValueFrom(
-      this.http.get<User[]>(`${environment.apiUrl}/Users`, { params: queryParams({ 'filter[where][email]': email }) }),
+      this.http.get<User[]>(`${environment.apiUrl}/Users`, { params: queryParams({ 'filter[where][email]': email }), context: beforeSignIn() }),
     );
     if (users.length !== 1) throw new Error(USER_NOT_FOUND);
     const [user] = users;
@@ -60,7 +62,7 @@ export class LoginService {
   async createNewUser(user: User, idToken: string): Promise<User> {
     let created: User;
     try {
-      created = withoutPassword(await firstValueFrom(this.http.post<User>(`${environment.apiUrl}/Users`, user)));
+      created = withoutPassword(await firstValueFrom(this.http.post<User>(`${environment.apiUrl}/Users`, user, { context: beforeSignIn() })));
     } catch (error) {
       await this.identity.deleteCurrentAccount().catch((deleteError: unknown) => this.errorHandler.handleError(deleteError));
       throw error;
@@ -70,17 +72,17 @@ export class LoginService {
   }
 
   saveToken(token: string, userId: number | string): Promise<AccessTokenRecord> {
-    return firstValueFrom(this.http.post<AccessTokenRecord>(`${environment.apiUrl}/CustomAccessTokens`, { userId, id: token }));
+    return firstValueFrom(this.http.post<AccessTokenRecord>(`${environment.apiUrl}/CustomAccessTokens`, { userId, id: token }, { context: beforeSignIn() }));
   }
 
-  async updateGymId(gymId: string): Promise<User> {
+  async updateGymId(gymId: string): Promise<void> {
     const id = await this.authService.getUserId();
-    return firstValueFrom(this.http.patch<User>(`${environment.apiUrl}/Users/${encodeURIComponent(id ?? '')}`, { gymId }));
+    await sendWrite(this.http, 'PATCH', `${environment.apiUrl}/Users/${encodeURIComponent(id ?? '')}`, { gymId });
   }
 
   /** The REST server's own login; its reply names the member but carries no record, so only the id is cached. */
   async login(credentials: RestCredentials): Promise<AccessTokenRecord> {
-    const reply = await firstValueFrom(this.http.post<AccessTokenRecord>(`${environment.apiUrl}/Users/login`, credentials));
+    const reply = await firstValueFrom(this.http.post<AccessTokenRecord>(`${environment.apiUrl}/Users/login`, credentials, { context: beforeSignIn() }));
     await this.startSession(reply.id, reply.userId, { id: reply.userId });
     return reply;
   }

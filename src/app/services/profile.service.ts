@@ -5,6 +5,7 @@ import { firstValueFrom } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { dayBounds } from '../shared/day-bounds';
 import { queryParams } from '../shared/http-params';
+import { sendWrite } from '../shared/http-writes';
 import { AuthenticationService } from './authentication.service';
 import { User } from './user';
 
@@ -53,14 +54,14 @@ export class ProfileService {
     );
   }
 
-  updateUserData(userId: number | string, fields: Partial<User>): Promise<User> {
-    return firstValueFrom(this.http.patch<User>(this.userUrl(userId), fields));
+  updateUserData(userId: number | string, fields: Partial<User>): Promise<void> {
+    return sendWrite(this.http, 'PATCH', this.userUrl(userId), fields);
   }
 
   /** An undefined goal is left out of the body. */
-  saveCalories(calories: number | null | undefined, targets: CalorieTargets): Promise<User> {
+  saveCalories(calories: number | null | undefined, targets: CalorieTargets): Promise<void> {
     const body = { calories, carbohydrates: targets.carbs, protein: targets.protein, fat: targets.fat };
-    return firstValueFrom(this.http.patch<User>(this.userUrl(this.authService.getUserDetails()?.id), body));
+    return sendWrite(this.http, 'PATCH', this.userUrl(this.authService.getUserDetails()?.id), body);
   }
 
   /** Kcal eaten today, unrounded; a day without a day record is 0. */

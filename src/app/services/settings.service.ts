@@ -3,6 +3,7 @@ import { Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { environment } from '../../environments/environment';
+import { sendWrite } from '../shared/http-writes';
 import { AuthenticationService } from './authentication.service';
 import { User } from './user';
 
@@ -24,8 +25,8 @@ export class SettingsService {
     return reply?.status === 1;
   }
 
-  async updateNotificationStatus(status: boolean): Promise<NotificationStatus> {
-    return firstValueFrom(this.http.post<NotificationStatus>(this.notificationUrl(), { status }));
+  async updateNotificationStatus(status: boolean): Promise<void> {
+    await sendWrite(this.http, 'POST', this.notificationUrl(), { status });
   }
 
   /** Re-reads the member; the session store write goes on without being awaited. */
@@ -35,8 +36,8 @@ export class SettingsService {
     return user;
   }
 
-  async updateWeightMetric(unit: string | undefined): Promise<User> {
-    return firstValueFrom(this.http.patch<User>(this.memberUrl(), { weightMetrics: unit }));
+  async updateWeightMetric(unit: string | undefined): Promise<void> {
+    await sendWrite(this.http, 'PATCH', this.memberUrl(), { weightMetrics: unit });
   }
 
   private notificationUrl(): string {

@@ -2,6 +2,8 @@ import { Injectable } from '@angular/core';
 import { ToastController } from '@ionic/angular';
 
 import { scrubSecrets } from '../shared/scrub-secrets';
+import { isSessionEnded } from '../shared/session-end';
+import { OVERLAY_WAIT_LIMIT, settlesWithin } from '../shared/settles-within';
 
 export type ToastColour = 'dark' | 'danger' | 'success';
 
@@ -9,9 +11,25 @@ export type ToastColour = 'dark' | 'danger' | 'success';
 export class ToastService {
   constructor(private toastController: ToastController) {}
 
-  /** Settles once the toast is created; it then shows for 2000 ms. */
+  /**
+   * Settles once the toast is created; it then shows for 2000 ms. Never rejects: a toast that
+   * cannot be made (its code not loadable offline, say) is logged and does not hold up the caller.
+   */
   async presentToast(message: string, color: ToastColour = 'dark'): Promise<void> {
-    const toast = await this.toastController.create({ message: scrubSecrets(message), duration: 2000, color });
-    void toast.present();
+    const made = this.toastController.create({ message: scrubSecrets(message), duration: 2000, color }).then(
+      (toast) => void toast.present().catch((error: unknown) => console.error('Toast failed ', scrubSecrets(error))),
+      (error: unknown) => console.error('Toast failed ', scrubSecrets(error)),
+    );
+    await settlesWithin(made, OVERLAY_WAIT_LIMIT);
+  }
+
+  /**
+   * A screen's failure toast for the error it caught: use it for every failure message. When the
+   * failure was the end of the session, the member has been signed out with a toast of its own,
+   * and this one is left out.
+   */
+  async presentFailureToast(error: unknown, message: string, color: ToastColour = 'dark'): Promise<void> {
+    if (isSessionEnded(error)) return;
+    await this.presentToast(message, color);
   }
 }

@@ -108,9 +108,9 @@ export class CaloriesPage implements OnDestroy {
       // Untouched fields go out as "" and an unset figure not at all, as the member left them.
       await this.profileService.saveCalories(calories, targets);
       await this.keepSavedGoal(calories, targets);
-    } catch {
+    } catch (error) {
       await this.loadingService.dismissLoading();
-      await this.toastService.presentToast('Something unexpected occurred while saving the calories. Please try again', 'dark');
+      await this.toastService.presentFailureToast(error, 'Something unexpected occurred while saving the calories. Please try again', 'dark');
       this.saving = false;
       return;
     }

@@ -100,7 +100,7 @@ export class DiaryPage {
     } catch (error) {
       console.error('Error getting diary data ', scrubSecrets(error));
       await this.loadingService.dismissLoading();
-      await this.toastService.presentToast(loadFailed);
+      await this.toastService.presentFailureToast(error, loadFailed);
       this.errorHandler.handleError(error);
     }
   }
@@ -183,7 +183,7 @@ export class DiaryPage {
     } catch (error) {
       console.error('Error deleting item ', scrubSecrets(error));
       await this.loadingService.dismissLoading();
-      await this.toastService.presentToast('Error occurred while deleting food item. Please try again ');
+      await this.toastService.presentFailureToast(error, 'Error occurred while deleting food item. Please try again ');
       return;
     }
     await this.loadingService.dismissLoading();

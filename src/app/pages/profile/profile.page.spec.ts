@@ -94,7 +94,13 @@ describe('ProfilePage', () => {
             dismissLoading: async () => void log.push('dismiss'),
           },
         },
-        { provide: ToastService, useValue: { presentToast: async (message: string, colour = 'dark') => void log.push(`toast ${colour} ${message}`) } },
+        {
+          provide: ToastService,
+          useValue: {
+            presentToast: async (message: string, colour = 'dark') => void log.push(`toast ${colour} ${message}`),
+            presentFailureToast: async (_error: unknown, message: string, colour = 'dark') => void log.push(`toast ${colour} ${message}`),
+          },
+        },
         {
           provide: ActionSheetController,
           useValue: { create: async (options: ActionSheetOptions) => ({ present: async () => void sheets.push(options) }) },

@@ -184,9 +184,9 @@ export class ProfilePage {
       const id = this.userDetails?.id;
       if (id === undefined || id === null || id === '') throw new Error('No member record loaded');
       await this.profileService.updateUserData(id, this.profileFields());
-    } catch {
+    } catch (error) {
       await this.loadingService.dismissLoading();
-      await this.toastService.presentToast('Something went wrong while updating details. Please try again');
+      await this.toastService.presentFailureToast(error, 'Something went wrong while updating details. Please try again');
       return;
     }
     await this.loadingService.dismissLoading();

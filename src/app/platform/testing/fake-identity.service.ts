@@ -8,9 +8,10 @@ export type IdentityOperation =
   | 'signInWithGoogleIdToken'
   | 'signInWithFacebookAccessToken'
   | 'sendPasswordReset'
-  | 'deleteCurrentAccount';
+  | 'deleteCurrentAccount'
+  | 'signOut';
 
-type SignInOperation = Exclude<IdentityOperation, 'sendPasswordReset' | 'deleteCurrentAccount'>;
+type SignInOperation = Exclude<IdentityOperation, 'sendPasswordReset' | 'deleteCurrentAccount' | 'signOut'>;
 
 /** An error shaped like the identity service's: a `code` and a `message`. */
 export function identityError(code: string, message = `Firebase: Error (${code}).`): Error & { code: string } {
@@ -58,6 +59,10 @@ export class FakeIdentityService extends IdentityService {
 
   async deleteCurrentAccount(): Promise<void> {
     this.record('deleteCurrentAccount');
+  }
+
+  async signOut(): Promise<void> {
+    this.record('signOut');
   }
 
   /** The calls of one operation, as their argument lists. */

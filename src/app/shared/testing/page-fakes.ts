@@ -6,6 +6,7 @@ import { AlertInput, NavController } from '@ionic/angular';
 import { AlertService } from '../../services/alert.service';
 import { LoadingService } from '../../services/loading.service';
 import { ToastColour, ToastService } from '../../services/toast.service';
+import { isSessionEnded } from '../session-end';
 
 /**
  * What a page showed and where it went, across all the fakes, in order: "present <message>", "dismiss",
@@ -40,6 +41,9 @@ export class FakeToasts {
   async presentToast(message: string, colour: ToastColour = 'dark'): Promise<void> {
     this.shown.push({ message, colour });
     this.log.events.push('toast');
+  }
+  async presentFailureToast(error: unknown, message: string, colour: ToastColour = 'dark'): Promise<void> {
+    if (!isSessionEnded(error)) await this.presentToast(message, colour);
   }
 }
 

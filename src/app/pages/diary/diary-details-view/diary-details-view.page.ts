@@ -57,7 +57,7 @@ export class DiaryDetailsViewPage implements OnInit {
     } catch (error) {
       console.error('Error getting food data ', scrubSecrets(error));
       await this.loadingService.dismissLoading();
-      await this.toastService.presentToast('Error getting data. Please try again');
+      await this.toastService.presentFailureToast(error, 'Error getting data. Please try again');
       return;
     }
     await this.getNutritionDetails();
@@ -81,7 +81,7 @@ export class DiaryDetailsViewPage implements OnInit {
     } catch (error) {
       console.error('Error getting nutrition data ', scrubSecrets(error));
       await this.loadingService.dismissLoading();
-      await this.toastService.presentToast('Error getting nutrition data. Please try again');
+      await this.toastService.presentFailureToast(error, 'Error getting nutrition data. Please try again');
     }
   }
 

@@ -84,7 +84,7 @@ export class DiaryWorkoutDetailsPage {
       await this.loadingService.dismissLoading();
     } catch (error) {
       await this.loadingService.dismissLoading();
-      void this.toastService.presentToast('Error getting plan details. Please try again');
+      void this.toastService.presentFailureToast(error, 'Error getting plan details. Please try again');
       console.error('Error getting plan details', scrubSecrets(error));
       this.errorHandler.handleError(error);
     }
@@ -134,7 +134,7 @@ export class DiaryWorkoutDetailsPage {
       void this.navCtrl.navigateBack('/tabs/diary');
     } catch (error) {
       await this.loadingService.dismissLoading();
-      await this.toastService.presentToast('Error saving data. Please try again');
+      await this.toastService.presentFailureToast(error, 'Error saving data. Please try again');
       console.error('Error saving workout data ', scrubSecrets(error));
     } finally {
       this.saving = false;

@@ -1,0 +1,48 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { ToastController } from '@ionic/angular';
+
+import { SessionEndedError } from '../shared/session-end';
+import { OVERLAY_WAIT_LIMIT } from '../shared/settles-within';
+import { ToastService } from './toast.service';
+
+describe('ToastService', () => {
+  let shown: { message: string; color: string }[];
+  let create: (options: { message: string; color: string }) => Promise<{ present: () => Promise<void> }>;
+  let service: ToastService;
+
+  beforeEach(() => {
+    shown = [];
+    create = async (options) => ({ present: async () => void shown.push({ message: options.message, color: options.color }) });
+    TestBed.configureTestingModule({
+      providers: [{ provide: ToastController, useValue: { create: (options: { message: string; color: string }) => create(options) } }],
+    });
+    service = TestBed.inject(ToastService);
+  });
+
+  const flush = () => new Promise((resolve) => setTimeout(resolve));
+
+  it.each([
+    ['a refusal the session outlived', new HttpErrorResponse({ status: 401 }), ['Error saving data. Please try again']],
+    ['a network failure', new HttpErrorResponse({ status: 0 }), ['Error saving data. Please try again']],
+    ['the end of the session', new SessionEndedError(new HttpErrorResponse({ status: 401 })), []],
+  ])('shows a screen\'s failure toast after %s only when the session goes on', async (_case, error, messages) => {
+    await service.presentFailureToast(error, 'Error saving data. Please try again');
+    await flush();
+    expect(shown.map((toast) => toast.message)).toEqual(messages);
+  });
+
+  it.each([
+    ['cannot be made', () => Promise.reject(new Error('chunk failed to load'))],
+    ['never comes up', () => new Promise<never>(() => undefined)],
+  ])('never holds up the caller when the toast %s', async (_case, failing) => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    create = failing;
+    let settled = false;
+    void service.presentToast('Error getting diary data. Please try again').then(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(OVERLAY_WAIT_LIMIT);
+    expect(settled).toBe(true);
+    vi.useRealTimers();
+  });
+});
