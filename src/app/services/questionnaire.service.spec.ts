@@ -39,7 +39,7 @@ describe('QuestionnaireService', () => {
   ];
 
   describe.each(sends)('%s', (_name, path, build, send) => {
-    it('posts the record itself under the cached member, handing the reply back unchanged', async () => {
+    it('posts the record itself under the cached member, whatever the reply holds', async () => {
       const record = build();
       const sent = send(record as never);
       const request = backend.expectOne(`${environment.apiUrl}${path}`);
@@ -47,8 +47,9 @@ describe('QuestionnaireService', () => {
       expect(request.request.body).toBe(record);
       expect(request.request.body).toEqual({ ...build(), userId: 7 });
       expect(request.request.params.keys()).toEqual([]);
-      request.flush('stored');
-      expect(await sent).toBe('stored');
+      expect(request.request.responseType).toBe('text');
+      request.flush('');
+      await sent;
     });
 
     it('rejects with an error reply, without the reply body that may quote the answers, the record keeping the member id', async () => {
@@ -62,12 +63,6 @@ describe('QuestionnaireService', () => {
       expect(failure).toMatchObject({ status: 422, statusText: 'Unprocessable Entity', url: `${environment.apiUrl}${path}`, error: null });
       expect(JSON.stringify(failure)).not.toContain('Asthma');
       expect(record.userId).toBe(7);
-    });
-
-    it('counts a success status whose body is not JSON as sent', async () => {
-      const sent = send(build() as never);
-      backend.expectOne(`${environment.apiUrl}${path}`).flush('{"id": 5', { status: 200, statusText: 'OK' });
-      expect(await sent).toBe('{"id": 5');
     });
 
     it('rejects when the connection is lost', async () => {

@@ -10,6 +10,7 @@ import { fakePlatformProviders } from '../../../platform/testing/fake-platform-p
 import { AuthenticationService } from '../../../services/authentication.service';
 import { EventEmitterService } from '../../../services/event-emitter.service';
 import { User } from '../../../services/user';
+import { SessionEndedError } from '../../../shared/session-end';
 import { FakeErrorHandler, FakeLoading, FakeToasts, PageEventLog, pageFakeProviders, settle, verifyRequests } from '../../../shared/testing/page-fakes';
 import { ExerciseFormPage } from './exercise-form.page';
 
@@ -430,7 +431,7 @@ describe('ExerciseFormPage', () => {
           userId: 1,
         }),
       );
-      request.flush({ id: 5, q32: 'Asthma' });
+      request.flush('{"id":5,"q32":"Asthma"}');
       await settle();
       expect(events).toEqual(['present Saving form data', 'dismiss', 'root /tabs/dashboard']);
       expect(toasts).toEqual([]);
@@ -455,7 +456,7 @@ describe('ExerciseFormPage', () => {
       await complete();
       const request = expectPost();
       expect('q2Comment' in request.request.body).toBe(false);
-      request.flush({});
+      request.flush('{}');
       await settle();
     });
 
@@ -478,7 +479,7 @@ describe('ExerciseFormPage', () => {
       await complete();
       const retry = expectPost();
       expect(retry.request.body.q32).toBe('Asthma');
-      retry.flush({ id: 6 });
+      retry.flush('{"id":6}');
       await settle();
       expect(events.slice(-1)).toEqual(['root /tabs/dashboard']);
     });
@@ -493,12 +494,22 @@ describe('ExerciseFormPage', () => {
       expect((handled[0] as Error).message).toBe('No signed-in member');
     });
 
+    it('leaves its toast to the sign-out when the session has ended, still passing the failure on', async () => {
+      const ended = new SessionEndedError(new HttpErrorResponse({ status: 401 }));
+      vi.spyOn(page.service, 'sendFitnessForm').mockRejectedValueOnce(ended);
+      await reachLastSlide();
+      await complete();
+      expect(toasts).toEqual([]);
+      expect(handled).toEqual([ended]);
+      expect(events).toEqual(['present Saving form data', 'dismiss']);
+    });
+
     it('after a stored post, a failing overlay only reaches the error handler: no toast, and on to the dashboard', async () => {
       const overlayGone = new Error('overlay gone');
       vi.spyOn(TestBed.inject(FakeLoading), 'dismissLoading').mockRejectedValueOnce(overlayGone);
       await reachLastSlide();
       await complete();
-      expectPost().flush({ id: 5 });
+      expectPost().flush('{"id":5}');
       await settle();
       expect(toasts).toEqual([]);
       expect(handled).toEqual([overlayGone]);
@@ -522,7 +533,7 @@ describe('ExerciseFormPage', () => {
       page.submitData();
       await settle();
       const request = expectPost();
-      request.flush({ id: 5 });
+      request.flush('{"id":5}');
       await settle();
       expect(events.filter((event) => event === 'present Saving form data')).toHaveLength(1);
     });

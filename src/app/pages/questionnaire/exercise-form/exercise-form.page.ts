@@ -188,7 +188,7 @@ export class ExerciseFormPage implements OnInit, OnDestroy {
   private async reportFailure(error: unknown): Promise<void> {
     await this.loadingService.dismissLoading().catch((dismissError: unknown) => this.errorHandler.handleError(dismissError));
     try {
-      await this.toastService.presentToast(saveFailed);
+      await this.toastService.presentFailureToast(error, saveFailed);
     } finally {
       console.error('Fitness form error ', failureLine(error));
       this.errorHandler.handleError(error);
