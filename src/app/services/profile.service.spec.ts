@@ -143,6 +143,15 @@ describe('ProfileService', () => {
       await expect(calories).rejects.toBeInstanceOf(SyntaxError);
     });
 
+    it.each([
+      ['a record', { id: 31 }],
+      ['nothing', null],
+    ])('rejects, never gives 0, when the day look-up answers %s', async (_case, reply) => {
+      const calories = service.getDailyCalories(7);
+      backend.expectOne(todayUrl).flush(reply);
+      await expect(calories).rejects.toBeTruthy();
+    });
+
     it('rejects with the failure of the day read', async () => {
       const calories = service.getDailyCalories(7);
       backend.expectOne(todayUrl).flush('down', { status: 503, statusText: 'Unavailable' });

@@ -72,6 +72,8 @@ export class ProfileService {
         params: queryParams({ 'filter[where][createdAt][between][0]': start, 'filter[where][createdAt][between][1]': end }),
       }),
     );
+    // Only a list says whether today has a record; anything else is a failed read, not a day of 0.
+    if (!Array.isArray(days)) throw new Error('The day look-up gave no list');
     const today = days[0];
     if (!today) return 0;
     const meals = await firstValueFrom(
