@@ -81,10 +81,10 @@ export class ProfileService {
     );
     let total = 0;
     for (const meal of meals) {
-      const items = JSON.parse(meal.mealData) as { calories?: number | string }[];
+      const items = JSON.parse(meal.mealData) as ({ calories?: number | string } | null)[];
       // The server may hand calories back as text ("+" on text would concatenate); an item without a figure adds nothing.
       for (const item of items) {
-        const kcal = Number(item.calories);
+        const kcal = Number(item?.calories);
         if (Number.isFinite(kcal)) total += kcal;
       }
     }
