@@ -1,12 +1,19 @@
-// Fills the shipped placeholders (__KORVEL_...__) in a built bundle from environment variables.
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+// Fills the shipped placeholders (__KORVEL_...__) from environment variables of the same names
+// without the underscores: in the .js files of a built bundle folder, and in the native projects'
+// resource files (strings.xml, Info.plist) given by path. Usage:
+//   node scripts/fill-environment.mjs dist/app android/app/src/main/res/values/strings.xml ios/App/App/Info.plist
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { extname, join } from 'node:path';
 
-const folder = process.argv[2] ?? 'dist/app';
+const targets = process.argv.length > 2 ? process.argv.slice(2) : ['dist/app'];
 const missing = new Set();
 
-for (const name of readdirSync(folder).filter((file) => file.endsWith('.js'))) {
-  const path = join(folder, name);
+const escapeXml = (value) =>
+  value.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;').replace(/'/g, '&apos;');
+const escapeFor = (path) => (['.xml', '.plist'].includes(extname(path)) ? escapeXml : (value) => JSON.stringify(value).slice(1, -1));
+
+function fill(path) {
+  const escape = escapeFor(path);
   const text = readFileSync(path, 'utf8');
   const filled = text.replace(/__(KORVEL_[A-Z_]+?)__/g, (placeholder, variable) => {
     const value = process.env[variable];
@@ -14,9 +21,17 @@ for (const name of readdirSync(folder).filter((file) => file.endsWith('.js'))) {
       missing.add(variable);
       return placeholder;
     }
-    return JSON.stringify(value).slice(1, -1);
+    return escape(value);
   });
   if (filled !== text) writeFileSync(path, filled);
+}
+
+for (const target of targets) {
+  if (statSync(target).isDirectory()) {
+    for (const name of readdirSync(target).filter((file) => file.endsWith('.js'))) fill(join(target, name));
+  } else {
+    fill(target);
+  }
 }
 
 if (missing.size) {

@@ -68,7 +68,11 @@ if (!countVitest(`${reports}/unit.json`)) failed += 1;
 run('local platform tests', `npx vitest run --config local-platform/vitest.config.ts --reporter=default --reporter=json --outputFile.json=${reports}/platform.json`);
 if (!countVitest(`${reports}/platform.json`)) failed += 1;
 
-gate('shipped build', 'npx ng build --configuration production');
+if (run('shipped build', 'npx ng build --configuration production')) {
+  gate('phone projects', 'node scripts/phone.mjs --no-build');
+} else {
+  failed += 1;
+}
 if (run('local build', 'npx ng build --configuration local')) {
   if (ensureChromium()) {
     run(

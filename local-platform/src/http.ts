@@ -5,6 +5,9 @@ export class HttpError extends Error {
     readonly statusCode: number,
     message: string,
     readonly code?: string,
+    /** The error's name in the body: "Error", or "ValidationError" for a record that fails its rules. */
+    readonly errorName = 'Error',
+    readonly details?: unknown,
   ) {
     super(message);
   }
@@ -12,7 +15,6 @@ export class HttpError extends Error {
 
 export const badRequest = (message: string) => new HttpError(400, message, 'INVALID_REQUEST');
 export const unauthorized = () => new HttpError(401, 'Authorization Required', 'AUTHORIZATION_REQUIRED');
-export const forbidden = () => new HttpError(403, 'Access Denied', 'ACCESS_DENIED');
 export const notFound = (message: string, code = 'MODEL_NOT_FOUND') => new HttpError(404, message, code);
 export const unprocessable = (message: string) => new HttpError(422, message, 'VALIDATION_ERROR');
 
@@ -21,9 +23,10 @@ export function restErrorBody(error: HttpError): unknown {
   return {
     error: {
       statusCode: error.statusCode,
-      name: 'Error',
+      name: error.errorName,
       message: error.message,
       ...(error.code ? { code: error.code } : {}),
+      ...(error.details ? { details: error.details } : {}),
     },
   };
 }

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { findDownload, storeUpload } from './files';
-import { badRequest, forbidden, HttpError, unprocessable } from './http';
+import { badRequest, HttpError, unauthorized, unprocessable } from './http';
 import type { Rec } from './query';
 import type { RemoteRoute, RestContext } from './rest';
 import type { Store } from './store';
@@ -37,7 +37,7 @@ function dayBounds(now: Date, daysBack: number): [number, number] {
 function updateWorkout(ctx: RestContext): Rec {
   const { store } = ctx;
   const data = bodyRecord(bodyRecord(ctx.request.body)['workoutData']);
-  if (String(data['userId']) !== String(ctx.userId)) throw forbidden();
+  if (String(data['userId']) !== String(ctx.userId)) throw unauthorized();
   const dayDiff = Number(data['dayDiff']);
   if (!Number.isInteger(dayDiff) || dayDiff < 0) throw unprocessable('dayDiff must be a whole number of days');
   if (!Array.isArray(data['workout'])) throw unprocessable('workout must be a list');
@@ -45,7 +45,7 @@ function updateWorkout(ctx: RestContext): Rec {
   let diary: Rec | undefined;
   if (!isBlank(data['diaryId'])) {
     diary = store.get('UserDiaries', data['diaryId']);
-    if (String(diary['userId']) !== String(ctx.userId)) throw forbidden();
+    if (String(diary['userId']) !== String(ctx.userId)) throw unauthorized();
   } else {
     const [start, end] = dayBounds(ctx.now(), dayDiff);
     diary = store.all('UserDiaries').find((record) => {

@@ -9,6 +9,15 @@ export interface Relation {
   where?: Rec;
 }
 
+/** What the text of a JSON-text field must parse to. */
+export type JsonShape = 'list' | 'record';
+
+/**
+ * Whose records these are: the member's id in a field of the record (`key`; the member record
+ * itself has `key: 'id'`), or the owner of the record a belongsTo relation leads to (`through`).
+ */
+export type Ownership = { key: string } | { through: string };
+
 export interface Resource {
   name: string;
   /** 'text': the client chooses the id (token records); otherwise ids are numbers counted up by the server. */
@@ -18,8 +27,28 @@ export interface Resource {
   defaultInclude?: unknown;
   /** Fields kept in the store but never sent out. */
   hidden?: string[];
-  /** One record per member and local day, opened by the server on the member's first read of the day. */
+  /**
+   * One record per member and local day, opened by the server's daily job for every member who
+   * existed when it ran (at the start of the day); here it runs on the member's first read of the day.
+   */
   daily?: { ownerKey: string };
+  /**
+   * Requests answered without an access token: reads, the creation of a record, a list filtered
+   * on this one field alone (the look-up before sign-in; it answers every matching record).
+   */
+  public?: { read?: boolean; create?: boolean; lookupBy?: string };
+  /** Records are created through the API and never read, changed or deleted there (token records). */
+  createOnly?: boolean;
+  /** A member reaches only their own records; a list or count without a member filter sees only those. */
+  owner?: Ownership;
+  /** Given and not blank on create and on a whole-record replace; a change may not blank them. */
+  required?: string[];
+  /** No two records share a value. */
+  unique?: string[];
+  /** Fields holding JSON text, with the shape that text must have. */
+  json?: Record<string, JsonShape>;
+  /** Date-time fields (`createdAt` always is one): values must parse as dates, query bounds too. */
+  dates?: string[];
 }
 
 const hasMany = (name: string, model: string, foreignKey: string, where?: Rec): Relation => ({
@@ -36,6 +65,8 @@ const belongsTo = (name: string, model: string, foreignKey: string): Relation =>
   foreignKey,
 });
 
+const days = (shape: JsonShape) => Object.fromEntries([1, 2, 3, 4, 5, 6, 7].map((day) => [`day${day}`, shape]));
+
 const planMeals = [
   'breakfast',
   'lunch',
@@ -50,6 +81,11 @@ export const resources: Resource[] = [
   {
     name: 'Users',
     hidden: ['password', 'notificationStatus'],
+    public: { create: true, lookupBy: 'email' },
+    owner: { key: 'id' },
+    required: ['email', 'password'],
+    unique: ['email'],
+    dates: ['dateOfBirth', 'lastLoginDate'],
     relations: [
       hasMany('UserMeals', 'UserMeals', 'userId'),
       hasMany('UserDiaries', 'UserDiaries', 'userId'),
@@ -58,22 +94,49 @@ export const resources: Resource[] = [
       hasMany('trainerMapping', 'TrainerMappings', 'userId'),
     ],
   },
-  { name: 'CustomAccessTokens', idType: 'text', relations: [belongsTo('user', 'Users', 'userId')] },
-  { name: 'AppVersions' },
+  {
+    name: 'CustomAccessTokens',
+    idType: 'text',
+    public: { create: true },
+    createOnly: true,
+    relations: [belongsTo('user', 'Users', 'userId')],
+  },
+  { name: 'AppVersions', public: { read: true } },
   {
     name: 'UserMeals',
     daily: { ownerKey: 'userId' },
+    owner: { key: 'userId' },
     relations: [hasMany('UserDailyMeal', 'UserDailyMeals', 'userMealId'), belongsTo('user', 'Users', 'userId')],
   },
-  { name: 'UserDailyMeals', relations: [belongsTo('userMeal', 'UserMeals', 'userMealId')] },
+  {
+    name: 'UserDailyMeals',
+    owner: { through: 'userMeal' },
+    json: { mealData: 'list' },
+    relations: [belongsTo('userMeal', 'UserMeals', 'userMealId')],
+  },
   {
     name: 'UserDiaries',
+    owner: { key: 'userId' },
     relations: [hasMany('DiaryExercise', 'DiaryExercises', 'diaryId'), belongsTo('user', 'Users', 'userId')],
   },
-  { name: 'DiaryExercises', relations: [hasMany('DiaryExerciseSet', 'DiaryExerciseSets', 'diaryExerciseId')] },
-  { name: 'DiaryExerciseSets' },
-  { name: 'DiaryFoodItems' },
-  { name: 'UserWorkouts', relations: [belongsTo('user', 'Users', 'userId')] },
+  {
+    name: 'DiaryExercises',
+    owner: { through: 'diary' },
+    relations: [hasMany('DiaryExerciseSet', 'DiaryExerciseSets', 'diaryExerciseId'), belongsTo('diary', 'UserDiaries', 'diaryId')],
+  },
+  {
+    name: 'DiaryExerciseSets',
+    owner: { through: 'diaryExercise' },
+    relations: [belongsTo('diaryExercise', 'DiaryExercises', 'diaryExerciseId')],
+  },
+  { name: 'DiaryFoodItems', owner: { key: 'userId' } },
+  {
+    name: 'UserWorkouts',
+    owner: { key: 'userId' },
+    json: days('record'),
+    dates: ['startDate', 'endDate'],
+    relations: [belongsTo('user', 'Users', 'userId')],
+  },
   { name: 'Workouts' },
   {
     name: 'Plans',
@@ -109,15 +172,23 @@ export const resources: Resource[] = [
   },
   { name: 'NutritionPlans', relations: planMeals },
   { name: 'NutritionPlanMeals' },
-  { name: 'Nutritions' },
-  { name: 'UserNutritions', relations: [belongsTo('nutrition', 'Nutritions', 'nutritionId')] },
-  { name: 'PurchasedPlans' },
+  { name: 'Nutritions', json: { mealData: 'list' } },
+  { name: 'UserNutritions', owner: { key: 'userId' }, relations: [belongsTo('nutrition', 'Nutritions', 'nutritionId')] },
+  { name: 'PurchasedPlans', owner: { key: 'userId' } },
   { name: 'feeds', relations: [belongsTo('Videos', 'Videos', 'videoId')], defaultInclude: 'Videos' },
   { name: 'Videos' },
   { name: 'Trainers' },
-  { name: 'TrainerMappings', relations: [belongsTo('Trainer', 'Trainers', 'trainerId')] },
-  { name: 'exerciseforms' },
-  { name: 'NutritionForms' },
+  { name: 'TrainerMappings', owner: { key: 'userId' }, relations: [belongsTo('Trainer', 'Trainers', 'trainerId')] },
+  { name: 'exerciseforms', owner: { key: 'userId' }, json: { q26: 'record' } },
+  {
+    name: 'NutritionForms',
+    owner: { key: 'userId' },
+    json: Object.fromEntries(
+      ['concerns', 'medicalHistory', 'familyHistory', 'personalHistory', 'digestiveHistory', 'nutritionHistory', 'foodDiary', 'dailyIntake', 'symptom'].map(
+        (section) => [section, 'record' as const],
+      ),
+    ),
+  },
 ];
 
 const byName = new Map(resources.map((resource) => [resource.name.toLowerCase(), resource]));

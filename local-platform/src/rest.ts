@@ -1,9 +1,10 @@
-import { forbidden, HttpError, notFound, unauthorized } from './http';
-import { countWhereFrom, filterFrom, type Rec } from './query';
+import { badRequest, HttpError, notFound, unauthorized } from './http';
+import { countWhereFrom, type Filter, filterFrom, type Rec } from './query';
 import { findRelation, findResource, type Relation, type Resource } from './resources';
 import type { Store } from './store';
 import { remoteRoutes } from './remote';
 import { registerToken } from './tokens';
+import { checkDateBounds, checkOwned, checkWhere, checkWritten, validate, visibleTo } from './rules';
 
 export interface RestRequest {
   method: string;
@@ -29,7 +30,7 @@ export interface RestContext {
   userId?: number;
 }
 
-/** 'public': answered without a token; 'token': any registered token; 'owner': only the member named by the `:id` segment. */
+/** 'public': answered without a token; 'token': any registered token; 'owner': only the member named by the `:id` segment (401 for another). */
 export type Access = 'public' | 'token' | 'owner';
 
 export interface RemoteRoute {
@@ -64,27 +65,36 @@ function authorize(ctx: RestContext, access: Access, ownerId?: string): void {
   if (access === 'public') return;
   const userId = tokenUser(ctx);
   if (userId === undefined) throw unauthorized();
-  if (access === 'owner' && String(userId) !== ownerId) throw forbidden();
+  if (access === 'owner' && String(userId) !== ownerId) throw unauthorized();
   ctx.userId = userId;
 }
 
-function isEmailLookup(query: Rec): boolean {
-  const where = filterFrom(query).where;
-  return where !== undefined && Object.keys(where).length === 1 && typeof where['email'] === 'string';
+function jsonOrSelf(value: unknown): unknown {
+  if (typeof value !== 'string') return value;
+  try {
+    return JSON.parse(value);
+  } catch {
+    return undefined;
+  }
 }
 
-/** The requests the client makes before sign-in, which the server answers without a token. */
+/** A list filtered on one field alone, with no other filter part and no other parameter. */
+function isLookup(query: Rec, field: string): boolean {
+  if (Object.keys(query).some((key) => key !== 'filter' && key !== 'access_token')) return false;
+  const raw = jsonOrSelf(query['filter']);
+  if (raw === null || typeof raw !== 'object' || Object.keys(raw).join() !== 'where') return false;
+  const where = filterFrom(query).where;
+  return where !== undefined && Object.keys(where).length === 1 && typeof where[field] === 'string';
+}
+
+/** What a generic route of a resource needs, from the resource's declaration. */
 function genericAccess(method: string, res: Resource, segments: string[], query: Rec): Access {
-  const name = res.name;
-  if (name === 'AppVersions' && method === 'GET') return 'public';
-  if (name === 'Users' && segments.length === 1 && method === 'POST') return 'public';
-  if (name === 'Users' && segments.length === 1 && method === 'GET' && isEmailLookup(query)) return 'public';
-  if (name === 'CustomAccessTokens') {
-    if (segments.length === 1 && method === 'POST') return 'public';
-    // Token records are never read or changed through the API.
-    throw unauthorized();
-  }
-  if (name === 'Users' && segments.length >= 2 && !['count', 'findone'].includes(segments[1].toLowerCase())) return 'owner';
+  const collection = segments.length === 1;
+  if (res.createOnly && !(collection && method === 'POST')) throw unauthorized();
+  const open = res.public;
+  if (open?.read && method === 'GET') return 'public';
+  if (open?.create && collection && method === 'POST') return 'public';
+  if (open?.lookupBy && collection && method === 'GET' && isLookup(query, open.lookupBy)) return 'public';
   return 'token';
 }
 
@@ -99,7 +109,7 @@ export function handleRest(ctx: RestContext): Reply {
   }
   const res = segments.length > 0 ? findResource(segments[0]) : undefined;
   if (!res) throw noMethod(ctx.request);
-  authorize(ctx, genericAccess(method, res, segments, ctx.request.query), segments[1]);
+  authorize(ctx, genericAccess(method, res, segments, ctx.request.query));
   return handleGeneric(ctx, res);
 }
 
@@ -113,42 +123,87 @@ function parentId(store: Store, res: Resource, text: string): unknown {
   return id;
 }
 
+function bodyRecord(body: unknown): Rec {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) throw badRequest('The body must be a JSON object');
+  return body as Rec;
+}
+
+/** The where of a query: date bounds that are dates, and no other member named. */
+function checkQuery(ctx: RestContext, res: Resource, where: Rec | undefined): Rec | undefined {
+  checkDateBounds(res, where);
+  checkWhere(ctx.store, res, where, ctx.userId);
+  return where;
+}
+
+function checkedFilter(ctx: RestContext, res: Resource): Filter {
+  const f = filterFrom(ctx.request.query);
+  checkQuery(ctx, res, f.where);
+  return f;
+}
+
+function createChecked(ctx: RestContext, res: Resource, data: Rec): Rec {
+  checkWritten(ctx.store, res, data, ctx.userId);
+  validate(ctx.store, res, data, 'create', []);
+  return ctx.store.create(res.name, data);
+}
+
+/** PATCH, and PUT through a relation: the named fields change, the others stay. */
+function changeChecked(ctx: RestContext, res: Resource, record: Rec, body: unknown): Rec {
+  const changes = bodyRecord(body);
+  const merged = { ...record, ...changes, id: record['id'] };
+  checkWritten(ctx.store, res, merged, ctx.userId);
+  validate(ctx.store, res, merged, 'change', Object.keys(changes), record['id']);
+  return ctx.store.update(res.name, record['id'], changes);
+}
+
+/** PUT on a record's own address replaces it whole; only the id and the creation time stay. */
+function replaceChecked(ctx: RestContext, res: Resource, record: Rec, body: unknown): Rec {
+  const replacement = { ...bodyRecord(body), id: record['id'], createdAt: record['createdAt'] };
+  checkWritten(ctx.store, res, replacement, ctx.userId);
+  validate(ctx.store, res, replacement, 'replace', [], record['id']);
+  return ctx.store.replace(res.name, record['id'], replacement);
+}
+
 function handleGeneric(ctx: RestContext, res: Resource): Reply {
   const { store } = ctx;
   const { method, segments, query, body } = ctx.request;
   const [, second, third, fourth] = segments;
-  const filter = () => filterFrom(query);
+  const visible = visibleTo(store, res, ctx.userId);
 
   if (segments.length === 1) {
     if (method === 'GET') {
-      const f = filter();
-      return ok(store.present(res.name, store.find(res.name, f), f.include));
+      const f = checkedFilter(ctx, res);
+      return ok(store.present(res.name, store.find(res.name, f, visible), f.include));
     }
     if (method === 'POST') {
       if (res.name === 'CustomAccessTokens') return ok(registerToken(store, body));
-      return ok(store.presentOne(res.name, store.create(res.name, body)));
+      return ok(store.presentOne(res.name, createChecked(ctx, res, bodyRecord(body))));
     }
   }
   if (segments.length === 2 && second.toLowerCase() === 'count' && method === 'GET') {
-    return ok({ count: store.count(res.name, countWhereFrom(query)) });
+    return ok({ count: store.count(res.name, checkQuery(ctx, res, countWhereFrom(query)), visible) });
   }
   if (segments.length === 2 && second.toLowerCase() === 'findone' && method === 'GET') {
-    const f = filter();
-    const [first] = store.find(res.name, { ...f, limit: 1 });
+    const f = checkedFilter(ctx, res);
+    const [first] = store.find(res.name, { ...f, limit: 1 }, visible);
     if (!first) throw notFound(`No "${res.name}" instance matches the filter`);
     return ok(store.presentOne(res.name, first, f.include));
   }
   if (segments.length === 2) {
     const id = parentId(store, res, second);
+    // Deleting what is not there counts 0, as the real server answers.
+    if (method === 'DELETE' && !store.findById(res.name, id)) return ok({ count: 0 });
+    const record = store.get(res.name, id);
+    checkOwned(store, res, record, ctx.userId);
     switch (method) {
       case 'GET':
-        return ok(store.presentOne(res.name, store.get(res.name, id), filter().include));
+        return ok(store.presentOne(res.name, record, checkedFilter(ctx, res).include));
       case 'PATCH':
-        return ok(store.presentOne(res.name, store.update(res.name, id, body)));
+        return ok(store.presentOne(res.name, changeChecked(ctx, res, record, body)));
       case 'PUT':
-        return ok(store.presentOne(res.name, store.replace(res.name, id, body)));
+        return ok(store.presentOne(res.name, replaceChecked(ctx, res, record, body)));
       case 'DELETE':
-        return ok({ count: store.remove(res.name, id) ? 1 : 0 });
+        return ok({ count: store.remove(res.name, record['id']) ? 1 : 0 });
     }
   }
   if (segments.length >= 3 && segments.length <= 4) {
@@ -158,12 +213,14 @@ function handleGeneric(ctx: RestContext, res: Resource): Reply {
   throw noMethod(ctx.request);
 }
 
+/** The server's daily job opens the day record at the start of each day, for the members who existed then. */
 function ensureDayRecord(ctx: RestContext, relation: Relation, owner: Rec): void {
   const target = findResource(relation.model);
   if (!target?.daily) return;
   const now = ctx.now();
   const start = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
   const end = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1).getTime();
+  if (new Date(String(owner['createdAt'])).getTime() >= start) return;
   const hasToday = ctx.store.related(owner, relation).some((record) => {
     const time = new Date(String(record['createdAt'])).getTime();
     return time >= start && time < end;
@@ -175,46 +232,48 @@ function handleRelation(ctx: RestContext, res: Resource, id: unknown, relation: 
   const { store } = ctx;
   const { method, query, body } = ctx.request;
   const owner = store.get(res.name, id);
+  checkOwned(store, res, owner, ctx.userId);
   const target = findResource(relation.model)!;
+  const visible = visibleTo(store, target, ctx.userId);
 
   if (relation.kind === 'belongsTo') {
     if (last !== undefined || method !== 'GET') throw noMethod(ctx.request);
     const related = store.findById(target.name, owner[relation.foreignKey]);
     if (!related) throw notFound(`No "${target.name}" belongs to "${res.name}" id "${String(id)}".`);
-    return ok(store.presentOne(target.name, related, filterFrom(query).include));
+    checkOwned(store, target, related, ctx.userId);
+    return ok(store.presentOne(target.name, related, checkedFilter(ctx, target).include));
   }
 
   if (last === undefined || last.toLowerCase() === 'count') ensureDayRecord(ctx, relation, owner);
   if (last === undefined) {
     if (method === 'GET') {
-      const f = filterFrom(query);
-      return ok(store.present(target.name, store.related(owner, relation, f), f.include));
+      const f = checkedFilter(ctx, target);
+      return ok(store.present(target.name, store.related(owner, relation, f, visible), f.include));
     }
     if (method === 'POST') {
-      const data = body !== null && typeof body === 'object' && !Array.isArray(body) ? body : {};
-      const created = store.create(target.name, { ...data, ...relation.where, [relation.foreignKey]: owner['id'] });
+      const created = createChecked(ctx, target, { ...bodyRecord(body), ...relation.where, [relation.foreignKey]: owner['id'] });
       return ok(store.presentOne(target.name, created));
     }
     throw noMethod(ctx.request);
   }
   if (last.toLowerCase() === 'count' && method === 'GET') {
-    return ok({ count: store.related(owner, relation, { where: countWhereFrom(query) }).length });
+    return ok({ count: store.related(owner, relation, { where: checkQuery(ctx, target, countWhereFrom(query)) }, visible).length });
   }
 
   const fk = store.parseId(target, last);
   const member = store.related(owner, relation).find((record) => String(record['id']) === String(fk));
   if (fk === undefined || !member) throw notFound(`Unknown "${target.name}" id "${last}".`);
+  checkOwned(store, target, member, ctx.userId);
   switch (method) {
     case 'GET':
-      return ok(store.presentOne(target.name, member, filterFrom(query).include));
+      return ok(store.presentOne(target.name, member, checkedFilter(ctx, target).include));
     case 'PUT':
     case 'PATCH':
       // Through a relation, PUT changes the given fields only.
-      return ok(store.presentOne(target.name, store.update(target.name, member['id'], body)));
+      return ok(store.presentOne(target.name, changeChecked(ctx, target, member, body)));
     case 'DELETE':
       store.remove(target.name, member['id']);
       return { status: 204 };
   }
   throw noMethod(ctx.request);
 }
-

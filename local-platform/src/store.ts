@@ -45,12 +45,13 @@ export class Store {
     return found;
   }
 
-  find(name: string, filter: Filter = {}): Rec[] {
-    return applyFilter(this.all(name), filter);
+  /** `visible` narrows the collection first (a member sees only their own records). */
+  find(name: string, filter: Filter = {}, visible?: (record: Rec) => boolean): Rec[] {
+    return applyFilter(visible ? this.all(name).filter(visible) : this.all(name), filter);
   }
 
-  count(name: string, where?: Rec): number {
-    return this.all(name).filter((record) => matchesWhere(record, where)).length;
+  count(name: string, where?: Rec, visible?: (record: Rec) => boolean): number {
+    return this.all(name).filter((record) => (!visible || visible(record)) && matchesWhere(record, where)).length;
   }
 
   create(name: string, data: unknown): Rec {
@@ -126,10 +127,10 @@ export class Store {
   }
 
   /** The records of a hasMany relation of one owner record. */
-  related(owner: Rec, relation: { model: string; foreignKey: string; where?: Rec }, filter: Filter = {}): Rec[] {
+  related(owner: Rec, relation: { model: string; foreignKey: string; where?: Rec }, filter: Filter = {}, visible?: (record: Rec) => boolean): Rec[] {
     const where: Rec = { and: [relation.where ?? {}, filter.where ?? {}] };
     return applyFilter(
-      this.all(relation.model).filter((record) => sameId(record[relation.foreignKey], owner['id'])),
+      this.all(relation.model).filter((record) => sameId(record[relation.foreignKey], owner['id']) && (!visible || visible(record))),
       { ...filter, where },
     );
   }

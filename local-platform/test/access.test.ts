@@ -24,11 +24,11 @@ describe('access tokens', () => {
     ['a registered token', 'GET', '/api/Trainers?access_token=token-ann', 200],
     ['its own member', 'GET', '/api/Users/1?access_token=token-ann', 200],
     ["its own member's relation", 'GET', '/api/Users/1/UserMeals?access_token=token-ann', 200],
-    ['another member', 'GET', '/api/Users/2?access_token=token-ann', 403],
-    ['a change of another member', 'PATCH', '/api/Users/2?access_token=token-ann', 403],
-    ["another member's relation", 'GET', '/api/Users/2/UserMeals?access_token=token-ann', 403],
-    ["another member's notification status", 'GET', '/api/users/2/notification-status?access_token=token-ann', 403],
-    ['another member by the lower-case path', 'GET', '/api/users/2?access_token=token-ann', 403],
+    ['another member', 'GET', '/api/Users/2?access_token=token-ann', 401],
+    ['a change of another member', 'PATCH', '/api/Users/2?access_token=token-ann', 401],
+    ["another member's relation", 'GET', '/api/Users/2/UserMeals?access_token=token-ann', 401],
+    ["another member's notification status", 'GET', '/api/users/2/notification-status?access_token=token-ann', 401],
+    ['another member by the lower-case path', 'GET', '/api/users/2?access_token=token-ann', 401],
     ['a picture download without a token', 'GET', '/api/FileContainers/UserProfileImages/download/seeded.png', 200],
     ['an upload without a token', 'POST', '/api/FileContainers/uploadbase64', 401],
   ])('%s: %i', async (_, method, path, status) => {
@@ -53,7 +53,7 @@ describe('access tokens', () => {
     const registered = await platform.call('POST', '/api/CustomAccessTokens', { userId: 2, id: token });
     expect(registered.body).toMatchObject({ id: token, userId: 2 });
     expect((await platform.get(`/api/Users/2?access_token=${token}`)).status).toBe(200);
-    expect((await platform.get(`/api/Users/1?access_token=${token}`)).status).toBe(403);
+    expect((await platform.get(`/api/Users/1?access_token=${token}`)).status).toBe(401);
     expect((await platform.call('POST', '/api/CustomAccessTokens', { userId: 2, id: token })).status).toBe(200);
   });
 

@@ -42,10 +42,10 @@ describe('list filters', () => {
     expect(ids(reply.body)).toEqual([3]);
   });
 
-  // UserMeals 1..4 sit at 23:59:59 Dec 18, 00:00:00 Dec 19, 23:59:59 Dec 19 and 00:00:00 Dec 20 at UTC+05:30.
+  // Ann's UserMeals 1, 2, 3 and 6 sit at 23:59:59 Dec 18, 00:00:00 Dec 19, 23:59:59 Dec 19 and 00:00:00 Dec 20 at UTC+05:30.
   it.each([
     ['fully encoded bounds give the day at UTC+05:30', `${e(start)}`, `${e(end)}`, [2, 3]],
-    ['a raw "+" reads as a blank, so the bounds fall back to UTC', start.replace(/ /g, '%20'), end.replace(/ /g, '%20'), [3, 4]],
+    ['a raw "+" reads as a blank, so the bounds fall back to UTC', start.replace(/ /g, '%20'), end.replace(/ /g, '%20'), [3, 6]],
   ])('between on createdAt: %s', async (_, from, to, expected) => {
     const reply = await platform.get(
       `/api/UserMeals?filter[where][createdAt][between][0]=${from}&filter[where][createdAt][between][1]=${to}&access_token=token-ann`,
@@ -81,7 +81,7 @@ describe('count', () => {
   it.each([
     ['where in brackets', `/api/Trainers/count?where[email][like]=${e('%gym.test')}`, 3],
     ['where as JSON text', `/api/PurchasedPlans/count?where=${e('{"userId":1,"planId":1}')}`, 1],
-    ['where as JSON text, no match', `/api/PurchasedPlans/count?where=${e('{"userId":2,"planId":1}')}`, 0],
+    ['where as JSON text, no match', `/api/PurchasedPlans/count?where=${e('{"userId":1,"planId":2}')}`, 0],
     ['no where', '/api/Trainers/count?', 4],
     ['through a relation, a name with "&" and "#"', `/api/UserMeals/2/UserDailyMeal/count?where[mealName]=${e('Tea & cake #2')}`, 1],
     ['through a relation, counted within its owner only', '/api/UserMeals/2/UserDailyMeal/count?where[mealName]=breakfast', 1],

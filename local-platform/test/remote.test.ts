@@ -81,8 +81,8 @@ describe('updateWorkout', () => {
   });
 
   it.each([
-    ['for another member', { workout: [], userId: 2, dayDiff: 0 }, 403],
-    ["into another member's diary", { workout: [], userId: 1, dayDiff: 0, diaryId: 2 }, 403],
+    ['for another member', { workout: [], userId: 2, dayDiff: 0 }, 401],
+    ["into another member's diary", { workout: [], userId: 1, dayDiff: 0, diaryId: 2 }, 401],
     ['without a day', { workout: [], userId: 1 }, 422],
   ])('refuses a save %s', async (_, workoutData, status) => {
     expect((await platform.call('POST', `/api/UserDiaries/updateWorkout?${token}`, { workoutData })).status).toBe(status);

@@ -55,8 +55,8 @@ describe('records', () => {
 describe('relation routes', () => {
   it('POST sets the foreign key from the path, whatever the body says', async () => {
     const reply = await platform.call('POST', `/api/UserMeals/3/UserDailyMeal?${token}`, { userMealId: 99, mealName: 'lunch', mealData: '[]' });
-    expect(reply.body).toMatchObject({ id: 4, userMealId: 3, mealName: 'lunch' });
-    expect(ids((await platform.get(`/api/UserMeals/3/UserDailyMeal?${token}`)).body)).toEqual([3, 4]);
+    expect(reply.body).toMatchObject({ id: 5, userMealId: 3, mealName: 'lunch' });
+    expect(ids((await platform.get(`/api/UserMeals/3/UserDailyMeal?${token}`)).body)).toEqual([3, 5]);
   });
 
   it('lists only the records of the owner in the path, with the filter applied', async () => {
@@ -91,7 +91,7 @@ describe('relation routes', () => {
 
   it("opens today's day record on a member's first diary read of the day, once", async () => {
     const first = await platform.get('/api/Users/2/UserMeals?access_token=token-bo');
-    expect(ids(first.body)).toEqual([4, 6]);
+    expect(ids(first.body)).toEqual([4, 7]);
     expect(new Date(first.body[1].createdAt).toDateString()).toBe(new Date().toDateString());
     const again = await platform.get('/api/Users/2/UserMeals/count?access_token=token-bo');
     expect(again.body).toEqual({ count: 2 });

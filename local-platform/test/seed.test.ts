@@ -66,6 +66,14 @@ describe('the shipped seed', () => {
     }
   });
 
+  it('has a member who joined today: no day record today, and reading opens none', async () => {
+    const newToken = 'access_token=new-access-token';
+    const today = () => platform.get(`/api/Users/3/UserMeals?${dayQuery(0)}&${newToken}`);
+    expect((await today()).body).toEqual([]);
+    expect((await platform.get(`/api/Users/3/UserMeals/count?${newToken}`)).body).toEqual({ count: 0 });
+    expect((await today()).body).toEqual([]);
+  });
+
   it("has today's workout diary with logged sets for one plan exercise", async () => {
     const diaries = (await platform.get(`/api/UserDiaries?filter[include][DiaryExercise][DiaryExerciseSet]&filter[where][userId]=1&${dayQuery(0)}&${token}`)).body;
     const plan = (await platform.get(`/api/Plans/1?${token}`)).body;

@@ -1,0 +1,5 @@
+package app.korvel.client;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
