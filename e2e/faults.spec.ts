@@ -46,11 +46,18 @@ interface Row {
   };
 }
 
+/** Signed in on the dashboard once the start's own reads (the record's refresh, the day total) are done. */
+async function startSettled(page: Page, platform: LocalPlatform): Promise<void> {
+  await startOnDashboard(page, platform);
+  await expect(page.locator('app-dashboard .food')).toHaveText('644');
+  await expect.poll(async () => (await platform.requests({ method: 'GET', path: `/api/Users/${demo.id}` })).length).toBe(1);
+}
+
 const tab = (page: Page, title: string) => page.locator('ion-tab-button', { hasText: title }).click();
 const noOverlay = (page: Page) => expect(page.locator('ion-loading:visible')).toHaveCount(0);
 
 async function openDiary(page: Page, platform: LocalPlatform): Promise<void> {
-  await startOnDashboard(page, platform);
+  await startSettled(page, platform);
   await tab(page, 'Nutrition');
   await expect(page.locator('app-diary .date-bar .day')).toHaveText('Today');
   await noOverlay(page);
@@ -76,7 +83,7 @@ const workoutLog = '/tabs/diary-workout-details/1?dayDiff=0';
 const weights = (page: Page) => page.locator('app-diary-workout-details .weight-input input');
 
 async function openWorkoutLog(page: Page, platform: LocalPlatform): Promise<void> {
-  await startOnDashboard(page, platform);
+  await startSettled(page, platform);
   await openInApp(page, workoutLog);
   await page.locator('app-diary-workout-details .panel-header', { hasText: 'Upper Body' }).click();
   await weights(page).nth(2).fill('50');
@@ -163,7 +170,7 @@ const rows: Row[] = [
     screen: 'diary day',
     method: 'GET',
     path: `/api/Users/${demo.id}/UserMeals`,
-    open: startOnDashboard,
+    open: startSettled,
     send: (page) => tab(page, 'Nutrition'),
     message: 'Error getting diary data. Please try again',
   },
@@ -240,7 +247,7 @@ const rows: Row[] = [
     method: 'PATCH',
     path: `/api/Users/${demo.id}`,
     open: async (page, platform) => {
-      await startOnDashboard(page, platform);
+      await startSettled(page, platform);
       await tab(page, 'Settings');
       await page.locator('app-settings ion-label', { hasText: 'Set Calories' }).click();
       const figure = page.locator('app-calories .calorie-input input');
@@ -269,7 +276,7 @@ const rows: Row[] = [
     screen: 'workout log load',
     method: 'GET',
     path: '/api/Plans/1',
-    open: startOnDashboard,
+    open: startSettled,
     send: (page) => openInApp(page, workoutLog),
     message: 'Error getting plan details. Please try again',
     failed: async (page) => {
@@ -299,7 +306,7 @@ const rows: Row[] = [
     screen: 'food item view',
     method: 'GET',
     path: '/api/DiaryFoodItems/2',
-    open: startOnDashboard,
+    open: startSettled,
     send: (page) => openInApp(page, '/tabs/diary-details-view/2'),
     message: 'Error getting data. Please try again',
   },
@@ -308,7 +315,7 @@ const rows: Row[] = [
     method: 'POST',
     path: '/edamam/api/nutrition-details',
     outsideSession: true,
-    open: startOnDashboard,
+    open: startSettled,
     send: (page) => openInApp(page, '/tabs/diary-details-view/2'),
     message: 'Error getting nutrition data. Please try again',
     failed: async (page) => {
@@ -319,7 +326,7 @@ const rows: Row[] = [
     screen: 'profile load',
     method: 'GET',
     path: `/api/Users/${demo.id}`,
-    open: startOnDashboard,
+    open: startSettled,
     send: (page) => openInApp(page, '/tabs/profile'),
     message: null,
   },
@@ -328,7 +335,7 @@ const rows: Row[] = [
     method: 'PATCH',
     path: `/api/Users/${demo.id}`,
     open: async (page, platform) => {
-      await startOnDashboard(page, platform);
+      await startSettled(page, platform);
       await openInApp(page, '/tabs/profile');
       await expect(profileField(page, 'First Name')).toHaveValue('Dana');
       await noOverlay(page);
@@ -352,7 +359,7 @@ const rows: Row[] = [
     screen: 'settings status read',
     method: 'GET',
     path: `/api/users/${demo.id}/notification-status`,
-    open: startOnDashboard,
+    open: startSettled,
     send: (page) => tab(page, 'Settings'),
     message: null,
     failed: async (page) => {
@@ -364,7 +371,7 @@ const rows: Row[] = [
     method: 'POST',
     path: `/api/users/${demo.id}/notification-status`,
     open: async (page, platform) => {
-      await startOnDashboard(page, platform);
+      await startSettled(page, platform);
       await tab(page, 'Settings');
       await expect
         .poll(async () => (await platform.requests({ method: 'GET', path: `/api/users/${demo.id}/notification-status` })).length)
@@ -516,7 +523,7 @@ test.describe('failure paths', () => {
   }
 
   test('a 401 for a record the member may not see leaves the session and takes the screen\'s own path', async ({ page, platform }) => {
-    await startOnDashboard(page, platform);
+    await startSettled(page, platform);
     await platform.clearRequests();
     await page.route(
       (url) => url.pathname === `/api/Users/${demo.id}/UserMeals`,
@@ -537,7 +544,7 @@ test.describe('failure paths', () => {
     const chunk = /case"ion-loading":return import\("\.\/([\w-]+\.js)"\)/.exec(readFileSync(join(dist, loader!), 'utf8'))![1];
     await page.route(`**/${chunk}`, (route) => route.abort('internetdisconnected'));
 
-    await startOnDashboard(page, platform);
+    await startSettled(page, platform);
     await tab(page, 'Settings');
     await page.locator('app-settings ion-label', { hasText: 'Set Calories' }).click();
     const figure = page.locator('app-calories .calorie-input input');
