@@ -88,6 +88,12 @@ function jsonText(value: unknown, what: string): unknown {
   }
 }
 
+/** An include is JSON text or a bare relation name ("filter[include]=Videos"). */
+function includeFrom(value: unknown): unknown {
+  if (typeof value !== 'string' || !/^\s*[[{"]/.test(value)) return value === '' ? undefined : value;
+  return jsonText(value, 'include');
+}
+
 function asWhere(value: unknown): Rec | undefined {
   const where = jsonText(value, 'where');
   if (where === undefined) return undefined;
@@ -112,7 +118,7 @@ export function filterFrom(query: Rec): Filter {
   if (order !== undefined && typeof order !== 'string' && !Array.isArray(order)) throw badRequest('order must be text');
   return {
     where: asWhere(f['where']),
-    include: jsonText(f['include'], 'include'),
+    include: includeFrom(f['include']),
     order: order as string | string[] | undefined,
     limit: asCount(f['limit'], 'limit'),
     skip: asCount(f['skip'] ?? f['offset'], 'skip'),
@@ -162,11 +168,16 @@ function equals(stored: unknown, given: unknown): boolean {
   return pair !== undefined && pair[0] === pair[1];
 }
 
+/** `%` any run, `_` any one character, a backslash makes the next character literal. */
 function likeRegex(pattern: unknown, flags: string): RegExp {
-  const source = String(pattern)
-    .split('')
-    .map((ch) => (ch === '%' ? '.*' : ch === '_' ? '.' : ch.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')))
-    .join('');
+  const literal = (ch: string) => ch.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  let source = '';
+  const chars = String(pattern).split('');
+  for (let i = 0; i < chars.length; i++) {
+    const ch = chars[i];
+    if (ch === '\\' && i + 1 < chars.length) source += literal(chars[++i]);
+    else source += ch === '%' ? '.*' : ch === '_' ? '.' : literal(ch);
+  }
   return new RegExp(`^${source}$`, flags);
 }
 

@@ -140,7 +140,11 @@ export const resources: Resource[] = [
   { name: 'Workouts' },
   {
     name: 'Plans',
-    relations: [hasMany('PlanWorkouts', 'PlanWorkouts', 'planId'), hasMany('PlanNutritions', 'PlanNutritions', 'planId')],
+    relations: [
+      hasMany('PlanWorkouts', 'PlanWorkouts', 'planId'),
+      hasMany('PlanNutritions', 'PlanNutritions', 'planId'),
+      hasMany('PurchasedPlans', 'PurchasedPlans', 'planId'),
+    ],
     defaultInclude: {
       PlanWorkouts: {
         workoutRelation: { workoutExercise: ['workoutSets', { exercise: ['exerciseTypes', 'exercisCategory', 'equipments'] }] },
@@ -175,9 +179,9 @@ export const resources: Resource[] = [
   { name: 'Nutritions', json: { mealData: 'list' } },
   { name: 'UserNutritions', owner: { key: 'userId' }, relations: [belongsTo('nutrition', 'Nutritions', 'nutritionId')] },
   { name: 'PurchasedPlans', owner: { key: 'userId' } },
-  { name: 'feeds', relations: [belongsTo('Videos', 'Videos', 'videoId')], defaultInclude: 'Videos' },
+  { name: 'feeds', required: ['title'], relations: [belongsTo('Videos', 'Videos', 'videoId')], defaultInclude: 'Videos' },
   { name: 'Videos' },
-  { name: 'Trainers' },
+  { name: 'Trainers', unique: ['uuid'], dates: ['lastLoginDate'] },
   { name: 'TrainerMappings', owner: { key: 'userId' }, relations: [belongsTo('Trainer', 'Trainers', 'trainerId')] },
   { name: 'exerciseforms', owner: { key: 'userId' }, json: { q26: 'record' } },
   {

@@ -10,7 +10,7 @@ import { ToastService } from '../../../services/toast.service';
 import { listOf } from '../../../shared/list-of';
 import { routeWholeNumber } from '../../../shared/route-number';
 import { scrubSecrets } from '../../../shared/scrub-secrets';
-import { PlanExercise, PlanWorkout, WorkoutPanel, WorkoutPlan } from './workout-plan';
+import { PlanExercise, PlanWorkout, sameId, WorkoutPanel, WorkoutPlan } from './workout-plan';
 
 /** "" until the member types, then the typed number, or null once emptied; saved sets as the diary gave them. */
 type SetValue = number | string | null;
@@ -103,7 +103,7 @@ export class DiaryWorkoutDetailsPage {
       for (const planExercise of listOf<PlanExercise>(relation?.workoutExercise)) {
         if (!planExercise || typeof planExercise !== 'object') continue;
         const match: DiaryExercise | undefined = logged.find(
-          (entry) => entry?.exerciseId === planExercise.exerciseId && entry?.workoutId === planExercise.workoutId,
+          (entry) => sameId(entry?.exerciseId, planExercise.exerciseId) && sameId(entry?.workoutId, planExercise.workoutId),
         );
         const saved = listOf<DiaryExerciseSet>(match?.DiaryExerciseSet);
         exercises.push(
