@@ -8,6 +8,7 @@ import { IdentityService } from '../identity';
 import { PushMessaging } from '../push-messaging';
 import { RealtimeDatabase } from '../realtime-database';
 import { SessionStore } from '../session-store';
+import { SetCountPicker } from '../set-count-picker';
 import { SocialSignIn } from '../social-sign-in';
 import { VideoPlayer } from '../video-player';
 import { FakeCamera } from './fake-camera';
@@ -18,6 +19,7 @@ import { FakeIdentityService } from './fake-identity.service';
 import { FakePushMessaging } from './fake-push-messaging';
 import { FakeRealtimeDatabase } from './fake-realtime-database';
 import { FakeSessionStore } from './fake-session-store';
+import { FakeSetCountPicker } from './fake-set-count-picker';
 import { FakeSocialSignIn } from './fake-social-sign-in';
 import { FakeVideoPlayer } from './fake-video-player';
 
@@ -34,8 +36,9 @@ export const fakePlatformProviders: Provider[] = [
   FakeDevice,
   FakeCrashReporter,
   FakeDatePicker,
-  FakeRealtimeDatabase,
   FakeVideoPlayer,
+  FakeSetCountPicker,
+  FakeRealtimeDatabase,
   { provide: SessionStore, useExisting: FakeSessionStore },
   { provide: IdentityService, useExisting: FakeIdentityService },
   { provide: SocialSignIn, useExisting: FakeSocialSignIn },
@@ -44,6 +47,7 @@ export const fakePlatformProviders: Provider[] = [
   { provide: Device, useExisting: FakeDevice },
   { provide: CrashReporter, useExisting: FakeCrashReporter },
   { provide: DatePicker, useExisting: FakeDatePicker },
-  { provide: RealtimeDatabase, useExisting: FakeRealtimeDatabase },
   { provide: VideoPlayer, useExisting: FakeVideoPlayer },
+  { provide: SetCountPicker, useExisting: FakeSetCountPicker },
+  { provide: RealtimeDatabase, useExisting: FakeRealtimeDatabase },
 ];

@@ -9,7 +9,7 @@ export function titleCase(value: unknown): string {
   return text.replace(/\p{L}+/gu, (word) => word.charAt(0).toUpperCase() + word.slice(1).toLowerCase());
 }
 
-@Pipe({ name: 'mealTitle', standalone: false })
+@Pipe({ name: 'mealTitle' })
 export class MealTitlePipe implements PipeTransform {
   transform(value: unknown): string {
     return titleCase(value);

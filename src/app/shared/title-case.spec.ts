@@ -3,16 +3,17 @@ import { titleCase } from './title-case.pipe';
 describe('titleCase', () => {
   it.each([
     ['breakfast', 'Breakfast'],
+    ['pre workout', 'Pre Workout'],
+    ['BROWN rice', 'Brown Rice'],
     ['late-snack', 'Late-Snack'],
-    ['GRILLED chicken breast', 'Grilled Chicken Breast'],
     ['2 eggs', '2 Eggs'],
     ['', ''],
-    [42, '42'],
-    [null, ''],
     [undefined, ''],
+    [null, ''],
+    [42, '42'],
     [{ name: 'lunch' }, ''],
     [['lunch'], ''],
-  ])('writes %j as "%s"', (value, title) => {
-    expect(titleCase(value)).toBe(title);
+  ])('%j shows as %j', (text, shown) => {
+    expect(titleCase(text)).toBe(shown);
   });
 });
