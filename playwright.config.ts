@@ -12,6 +12,10 @@ function chromiumPath(): string | undefined {
 
 export const appUrl = 'http://127.0.0.1:4300';
 
+/** East of UTC with a half-hour offset: the browser, the local platform and the test helpers share it. */
+export const timeZone = 'Asia/Kolkata';
+process.env['TZ'] = timeZone;
+
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: false,
@@ -22,6 +26,7 @@ export default defineConfig({
   reporter: [['list'], ['json', { outputFile: '.reports/e2e.json' }]],
   use: {
     baseURL: appUrl,
+    timezoneId: timeZone,
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
     viewport: { width: 390, height: 844 },
@@ -33,6 +38,7 @@ export default defineConfig({
   webServer: [
     {
       command: 'npx tsx local-platform/src/main.ts',
+      env: { TZ: timeZone },
       url: 'http://127.0.0.1:3000/api/AppVersions',
       reuseExistingServer: false,
       stdout: 'pipe',

@@ -14,6 +14,7 @@ test.describe('home dashboard', () => {
 
     const [day] = await platform.requests({ method: 'GET', path: `/api/Users/${demo.id}/UserMeals` });
     expect(Object.keys(day.query)).toEqual(['filter[where][createdAt][between][0]', 'filter[where][createdAt][between][1]', 'access_token']);
+    expect(new Date(day.query['filter[where][createdAt][between][0]']).toDateString()).toBe(new Date().toDateString());
     expect(await platform.requests({ method: 'GET', path: '/api/UserMeals/1/UserDailyMeal' })).toHaveLength(1);
   });
 

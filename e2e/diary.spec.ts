@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { LocalPlatform, expect, storeSession, test } from './fixtures';
+import { openInApp, startOnDashboard } from './in-app';
 
 const daysBack = (days: number) => {
   const date = new Date();
@@ -76,7 +77,8 @@ test('the demo member sees today, moves to yesterday and back', async ({ page, p
   await openPanel(page, 'Dinner');
   await expect(panel(page, 'Dinner').locator('.food-item h3')).toHaveText(['Salmon', 'Broccoli']);
   const [lookUp] = await platform.requests({ method: 'GET', path: '/api/Users/1/UserMeals' });
-  expect(lookUp.query['filter[where][createdAt][between][0]']).toMatch(/^\w{3} \w{3} \d\d \d{4} 00:00:00 GMT[+-]\d{4}$/);
+  // The browser runs at UTC+05:30: the bound keeps its "+" on the way to the server.
+  expect(lookUp.query['filter[where][createdAt][between][0]']).toMatch(/^\w{3} \w{3} \d\d \d{4} 00:00:00 GMT\+0530$/);
   expect(new Date(lookUp.query['filter[where][createdAt][between][0]']).toDateString()).toBe(yesterday.toDateString());
 
   await diary(page).locator('.date-bar').click();
@@ -139,4 +141,20 @@ test('a day without a record shows the empty day', async ({ page, platform }) =>
   await openPanel(page, 'Breakfast');
   await expect(panel(page, 'Breakfast').locator('.meal-body')).toHaveText('No breakfast meal added yet');
   expect(await platform.requests({ path: /UserDailyMeal/ })).toEqual([]);
+});
+
+test('a member who joined today has no day record: the dashboard counts nothing eaten, the diary shows the empty day', async ({ page, platform }) => {
+  // Member 3 of the seed was created today, after the server's daily job had opened the day records.
+  await startOnDashboard(page, platform, 3);
+  const dashboard = page.locator('app-dashboard');
+  await expect(dashboard.locator('.food')).toHaveText('0');
+  await expect(dashboard.locator('.remaining')).toHaveText('1,800');
+
+  await openInApp(page, '/tabs/diary');
+  await expect(page.locator('ion-toast')).toContainText('Error getting diary data. Please try again');
+  await expect(diary(page).locator('.date-bar .day')).toHaveText('Today');
+  await openPanel(page, 'Lunch');
+  await expect(panel(page, 'Lunch').locator('.meal-body')).toHaveText('No lunch meal added yet');
+  expect(await platform.requests({ path: /UserDailyMeal/ })).toEqual([]);
+  expect(await platform.get('/Users/3/UserMeals/count', 'new-access-token')).toEqual({ count: 0 });
 });

@@ -62,10 +62,17 @@ function gate(label, command) {
 gate('lint', 'npx ng lint');
 gate('local platform types', 'npx tsc --noEmit -p local-platform/tsconfig.json');
 
-run('unit tests', `npx ng test --watch=false --reporters=default --reporters=json --output-file=${reports}/unit.json`);
-if (!countVitest(`${reports}/unit.json`)) failed += 1;
+// Unit tests run in one zone east and one west of UTC, so a date read in the wrong zone fails one of them.
+for (const [zone, report] of [
+  ['Asia/Kolkata', 'unit-east'],
+  ['America/Los_Angeles', 'unit-west'],
+]) {
+  run(`unit tests (${zone})`, `npx ng test --watch=false --reporters=default --reporters=json --output-file=${reports}/${report}.json`, { TZ: zone });
+  if (!countVitest(`${reports}/${report}.json`)) failed += 1;
+}
 
-run('local platform tests', `npx vitest run --config local-platform/vitest.config.ts --reporter=default --reporter=json --outputFile.json=${reports}/platform.json`);
+// In the zone the browser tests run the local platform in.
+run('local platform tests', `npx vitest run --config local-platform/vitest.config.ts --reporter=default --reporter=json --outputFile.json=${reports}/platform.json`, { TZ: 'Asia/Kolkata' });
 if (!countVitest(`${reports}/platform.json`)) failed += 1;
 
 if (run('shipped build', 'npx ng build --configuration production')) {

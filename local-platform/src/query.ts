@@ -88,6 +88,12 @@ function jsonText(value: unknown, what: string): unknown {
   }
 }
 
+/** An include is JSON text or a bare relation name ("filter[include]=Videos"). */
+function includeFrom(value: unknown): unknown {
+  if (typeof value !== 'string' || !/^\s*[[{"]/.test(value)) return value === '' ? undefined : value;
+  return jsonText(value, 'include');
+}
+
 function asWhere(value: unknown): Rec | undefined {
   const where = jsonText(value, 'where');
   if (where === undefined) return undefined;
@@ -112,7 +118,7 @@ export function filterFrom(query: Rec): Filter {
   if (order !== undefined && typeof order !== 'string' && !Array.isArray(order)) throw badRequest('order must be text');
   return {
     where: asWhere(f['where']),
-    include: jsonText(f['include'], 'include'),
+    include: includeFrom(f['include']),
     order: order as string | string[] | undefined,
     limit: asCount(f['limit'], 'limit'),
     skip: asCount(f['skip'] ?? f['offset'], 'skip'),

@@ -140,7 +140,11 @@ export const resources: Resource[] = [
   { name: 'Workouts' },
   {
     name: 'Plans',
-    relations: [hasMany('PlanWorkouts', 'PlanWorkouts', 'planId'), hasMany('PlanNutritions', 'PlanNutritions', 'planId')],
+    relations: [
+      hasMany('PlanWorkouts', 'PlanWorkouts', 'planId'),
+      hasMany('PlanNutritions', 'PlanNutritions', 'planId'),
+      hasMany('PurchasedPlans', 'PurchasedPlans', 'planId'),
+    ],
     defaultInclude: {
       PlanWorkouts: {
         workoutRelation: { workoutExercise: ['workoutSets', { exercise: ['exerciseTypes', 'exercisCategory', 'equipments'] }] },

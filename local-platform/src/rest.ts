@@ -141,6 +141,9 @@ function checkedFilter(ctx: RestContext, res: Resource): Filter {
   return f;
 }
 
+/** Nested records of an include are the caller's own too. */
+const shown = (ctx: RestContext) => (res: Resource) => visibleTo(ctx.store, res, ctx.userId);
+
 function createChecked(ctx: RestContext, res: Resource, data: Rec): Rec {
   checkWritten(ctx.store, res, data, ctx.userId);
   validate(ctx.store, res, data, 'create', []);
@@ -173,7 +176,7 @@ function handleGeneric(ctx: RestContext, res: Resource): Reply {
   if (segments.length === 1) {
     if (method === 'GET') {
       const f = checkedFilter(ctx, res);
-      return ok(store.present(res.name, store.find(res.name, f, visible), f.include));
+      return ok(store.present(res.name, store.find(res.name, f, visible), f.include, shown(ctx)));
     }
     if (method === 'POST') {
       if (res.name === 'CustomAccessTokens') return ok(registerToken(store, body));
@@ -187,7 +190,7 @@ function handleGeneric(ctx: RestContext, res: Resource): Reply {
     const f = checkedFilter(ctx, res);
     const [first] = store.find(res.name, { ...f, limit: 1 }, visible);
     if (!first) throw notFound(`No "${res.name}" instance matches the filter`);
-    return ok(store.presentOne(res.name, first, f.include));
+    return ok(store.presentOne(res.name, first, f.include, shown(ctx)));
   }
   if (segments.length === 2) {
     const id = parentId(store, res, second);
@@ -197,7 +200,7 @@ function handleGeneric(ctx: RestContext, res: Resource): Reply {
     checkOwned(store, res, record, ctx.userId);
     switch (method) {
       case 'GET':
-        return ok(store.presentOne(res.name, record, checkedFilter(ctx, res).include));
+        return ok(store.presentOne(res.name, record, checkedFilter(ctx, res).include, shown(ctx)));
       case 'PATCH':
         return ok(store.presentOne(res.name, changeChecked(ctx, res, record, body)));
       case 'PUT':
@@ -241,14 +244,14 @@ function handleRelation(ctx: RestContext, res: Resource, id: unknown, relation: 
     const related = store.findById(target.name, owner[relation.foreignKey]);
     if (!related) throw notFound(`No "${target.name}" belongs to "${res.name}" id "${String(id)}".`);
     checkOwned(store, target, related, ctx.userId);
-    return ok(store.presentOne(target.name, related, checkedFilter(ctx, target).include));
+    return ok(store.presentOne(target.name, related, checkedFilter(ctx, target).include, shown(ctx)));
   }
 
   if (last === undefined || last.toLowerCase() === 'count') ensureDayRecord(ctx, relation, owner);
   if (last === undefined) {
     if (method === 'GET') {
       const f = checkedFilter(ctx, target);
-      return ok(store.present(target.name, store.related(owner, relation, f, visible), f.include));
+      return ok(store.present(target.name, store.related(owner, relation, f, visible), f.include, shown(ctx)));
     }
     if (method === 'POST') {
       const created = createChecked(ctx, target, { ...bodyRecord(body), ...relation.where, [relation.foreignKey]: owner['id'] });
@@ -266,7 +269,7 @@ function handleRelation(ctx: RestContext, res: Resource, id: unknown, relation: 
   checkOwned(store, target, member, ctx.userId);
   switch (method) {
     case 'GET':
-      return ok(store.presentOne(target.name, member, checkedFilter(ctx, target).include));
+      return ok(store.presentOne(target.name, member, checkedFilter(ctx, target).include, shown(ctx)));
     case 'PUT':
     case 'PATCH':
       // Through a relation, PUT changes the given fields only.

@@ -7,6 +7,8 @@ export interface StoredFile {
   data: Buffer;
 }
 
+export type VisibleIn = (res: Resource) => ((record: Rec) => boolean) | undefined;
+
 function sameId(a: unknown, b: unknown): boolean {
   return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
 }
@@ -100,8 +102,11 @@ export class Store {
     return true;
   }
 
-  /** Copies of the records with the named relations nested in them and hidden fields left out. */
-  present(name: string, records: Rec[], include?: unknown): Rec[] {
+  /**
+   * Copies of the records with the named relations nested in them and hidden fields left out.
+   * `visibleIn` gives, per resource, the nested records the caller may see.
+   */
+  present(name: string, records: Rec[], include?: unknown, visibleIn?: VisibleIn): Rec[] {
     const res = resource(name);
     const terms = normalizeInclude(include === undefined ? res.defaultInclude : include);
     return records.map((record) => {
@@ -110,20 +115,21 @@ export class Store {
       for (const term of terms) {
         const relation = findRelation(res, term.relation);
         if (!relation) throw badRequest(`Relation "${term.relation}" is not defined for ${res.name} model`);
+        const visible = visibleIn?.(resource(relation.model));
         if (relation.kind === 'belongsTo') {
           const target = this.findById(relation.model, record[relation.foreignKey]);
-          if (target) copy[relation.name] = this.present(relation.model, [target], term.scope.include)[0];
+          if (target && (!visible || visible(target))) copy[relation.name] = this.present(relation.model, [target], term.scope.include, visibleIn)[0];
         } else {
-          const related = this.related(record, relation, term.scope);
-          copy[relation.name] = this.present(relation.model, related, term.scope.include);
+          const related = this.related(record, relation, term.scope, visible);
+          copy[relation.name] = this.present(relation.model, related, term.scope.include, visibleIn);
         }
       }
       return copy;
     });
   }
 
-  presentOne(name: string, record: Rec, include?: unknown): Rec {
-    return this.present(name, [record], include)[0];
+  presentOne(name: string, record: Rec, include?: unknown, visibleIn?: VisibleIn): Rec {
+    return this.present(name, [record], include, visibleIn)[0];
   }
 
   /** The records of a hasMany relation of one owner record. */

@@ -65,6 +65,18 @@ describe('lists and counts without a member filter', () => {
   });
 
   it.each([
+    ['a relation of a record that belongs to nobody', '/api/Plans/1/PurchasedPlans'],
+    ['an include', '/api/Plans/1?filter[include]=PurchasedPlans'],
+  ])("see the caller's records only under %s", async (_, path) => {
+    const purchases = async (token: string) => {
+      const body = (await platform.get(withToken(path, token))).body;
+      return ids(Array.isArray(body) ? body : body.PurchasedPlans);
+    };
+    expect(await purchases(ann)).toEqual([1]);
+    expect(await purchases('access_token=token-bo')).toEqual([]);
+  });
+
+  it.each([
     ['/api/TrainerMappings/count', 'access_token=token-bo', 1],
     ['/api/Users/count', ann, 1],
     ['/api/UserDailyMeals/count?where[mealName]=breakfast', ann, 2],

@@ -69,7 +69,8 @@ describe('IonicDatePicker', () => {
 
   it('gives today at once from the today button', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date(2024, 6, 10, 15, 45));
+    // Late in the local evening: west of UTC the UTC date is already the next day.
+    vi.setSystemTime(new Date(2024, 6, 10, 23, 45));
     const { picked, tap } = await open();
     tap('Today');
     expect(await picked).toEqual(new Date(2024, 6, 10));

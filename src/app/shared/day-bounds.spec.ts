@@ -16,11 +16,12 @@ function inZone<T>(zone: string, run: () => T): T {
 
 describe('dayBounds', () => {
   it.each([
-    ['a day text', '19/12/2022', new Date(2030, 0, 1)],
-    ['days back from today', 3, new Date(2022, 11, 22, 15, 30)],
+    ['a day text', '19/12/2022', () => new Date(2030, 0, 1)],
+    ['days back from today', 3, () => new Date(2022, 11, 22, 15, 30)],
   ])('gives the local start and end of %s', (_case, day, today) => {
     inZone('Asia/Kolkata', () => {
-      expect(dayBounds(day, today)).toEqual({
+      // "Today" is a local time of the zone under test, so it is built inside it.
+      expect(dayBounds(day, today())).toEqual({
         start: 'Mon Dec 19 2022 00:00:00 GMT+0530',
         end: 'Mon Dec 19 2022 23:59:59 GMT+0530',
       });

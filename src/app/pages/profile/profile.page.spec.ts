@@ -278,6 +278,12 @@ describe('ProfilePage', () => {
       expect(patches[0].fields['userType']).toBe(sent);
     });
 
+    it('sends a birth date never given as no value, not as empty text the server refuses for a date', async () => {
+      page.editProfileForm.controls.dateOfBirth.setValue('');
+      await save();
+      expect(patches[0].fields['dateOfBirth']).toBeNull();
+    });
+
     it('uploads a new picture first and sends its stored name', async () => {
       await page.cameraAccess('gallery');
       await save();

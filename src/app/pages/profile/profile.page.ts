@@ -201,6 +201,8 @@ export class ProfilePage {
     const fields = Object.fromEntries(PROFILE_FIELDS.map((name) => [name, value[name]])) as Record<ProfileField, unknown>;
     const gymId = fields.gymId;
     if (gymId !== null && gymId !== undefined && gymId !== '' && fields.userType === 1) fields.userType = 2;
+    // A date field takes no empty text on the server: a birth date never given goes out as no value.
+    if (fields.dateOfBirth === '') fields.dateOfBirth = null;
     return fields as Partial<User>;
   }
 }
