@@ -1,9 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { demo, expect, test } from './fixtures';
-
-/** What reached the app-wide error handler (recorded by the local build only). */
-const handledErrors = (page: Page) => page.evaluate(() => (globalThis as { korvelHandledErrors?: string[] }).korvelHandledErrors ?? []);
+import { handledErrors } from './in-app';
 
 /** Waits until the screen is shown and every Ionic button on it is hydrated, when a bad binding would have thrown. */
 async function shown(page: Page, screen: string): Promise<void> {
