@@ -142,6 +142,9 @@ describe('validation', () => {
     ['a meal for a day that does not exist', 'POST', '/api/UserDailyMeals', { userMealId: 99, mealData: '[]' }, 'UserDailyMeals', 'userMealId', 'exists'],
     ['a form section that is no JSON', 'POST', '/api/NutritionForms', { userId: 1, concerns: 'worried' }, 'NutritionForms', 'concerns', 'json'],
     ['a form answer that is a list', 'POST', '/api/exerciseforms', { userId: 1, q26: '[1,2]' }, 'exerciseforms', 'q26', 'json'],
+    ['a trainer with a taken chat id', 'POST', '/api/Trainers', { uuid: 'trainer-1' }, 'Trainers', 'uuid', 'uniqueness'],
+    ['a trainer sign-in time that is no date', 'PATCH', '/api/Trainers/1', { lastLoginDate: 'yesterday' }, 'Trainers', 'lastLoginDate', 'date'],
+    ['a feed post without a title', 'POST', '/api/feeds', { description: 'Open day' }, 'feeds', 'title', 'presence'],
   ])('refuses %s with 422', async (_, method, path, body, context, field, code) => {
     const reply = await platform.call(method, withToken(path), body);
     expect(reply.status).toBe(422);
@@ -162,6 +165,7 @@ describe('validation', () => {
     ['a routine with its days as JSON text', 'PATCH', '/api/UserWorkouts/1', { day2: '{"name":"Legs","exercise":[]}', startDate: '2024-03-01T00:00:00.000Z' }],
     ['a meal with an empty list', 'PUT', '/api/UserMeals/2/UserDailyMeal/1', { mealData: '[]' }],
     ['a form of records', 'POST', '/api/exerciseforms', { userId: 1, q26: '{"age":30}' }],
+    ['a trainer who never signed in', 'PATCH', '/api/Trainers/2', { lastLoginDate: null }],
   ])('takes %s that keeps the rules', async (_, method, path, body) => {
     expect((await platform.call(method, withToken(path), body)).status).toBe(200);
   });
