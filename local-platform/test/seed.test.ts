@@ -121,6 +121,45 @@ describe('the shipped seed', () => {
     expect(picture.headers.get('content-type')).toBe('image/png');
   });
 
+  describe('trainer plans', () => {
+    const analysis = (ingr: string[]) =>
+      platform.call('POST', '/edamam/api/nutrition-details?app_id=e5f6a7b8&app_key=fedcba9876543210fedcba9876543210', { ingr });
+    const mealLists = ['breakfast', 'lunch', 'dinner', 'beverages', 'afterBreakfastSnack', 'afterLunchSnack', 'afterDinnerSnack'];
+    const dayLines = (relation: any, day: number) =>
+      mealLists.flatMap((meal) => relation[`${meal}Relation`].filter((item: any) => item.day === day).map((item: any) => item.ingredient));
+
+    it('has a bought plan and one not bought, counted for the demo member', async () => {
+      const count = async (planId: number) =>
+        (await platform.get(`/api/PurchasedPlans/count?where=${encodeURIComponent(JSON.stringify({ userId: 1, planId }))}&${token}`)).body;
+      expect(await count(2)).toEqual({ count: 1 });
+      expect(await count(3)).toEqual({ count: 0 });
+    });
+
+    it('gives the bought plan cards whose days the analysis reads, but for one line on the last day', async () => {
+      const cards = (await platform.get(`/api/Plans/2/PlanNutritions?${token}`)).body;
+      expect(cards.map((card: any) => [card.NutritionRelation.name, card.NutritionRelation.days])).toEqual([
+        ['Lean Week', 3],
+        ['Rest Day Fuel', 1],
+      ]);
+      const [week, rest] = cards.map((card: any) => card.NutritionRelation);
+      for (const lines of [dayLines(week, 1), dayLines(week, 2), dayLines(rest, 1)]) {
+        expect(lines.length).toBeGreaterThan(0);
+        expect((await analysis(lines)).status).toBe(200);
+      }
+      expect((await analysis(dayLines(week, 3))).status).toBe(555);
+      expect(week.breakfastRelation.map((item: any) => item.day)).toEqual(expect.arrayContaining([0, 4]));
+    });
+
+    it("links the demo member to a nutrition record whose meals include one of its own and one in another case", async () => {
+      const links = (await platform.get(`/api/Users/1/Nutrition?${token}`)).body;
+      expect(links).toHaveLength(1);
+      const record = (await platform.get(`/api/Nutritions/${links[0].nutritionId}?${token}`)).body;
+      const names = JSON.parse(record.mealData).map((entry: any) => entry.mealName);
+      expect(names).toEqual(expect.arrayContaining(['breakfast', 'Breakfast', 'lunch', 'pre workout']));
+      expect((await platform.get('/api/Users/2/Nutrition?access_token=nogoal-access-token')).body).toEqual([]);
+    });
+  });
+
   it('gives food items that the ingredient analysis can read', async () => {
     const items = (await platform.get(`/api/DiaryFoodItems?${token}`)).body;
     const reply = await platform.call('POST', '/edamam/api/nutrition-details?app_id=e5f6a7b8&app_key=fedcba9876543210fedcba9876543210', {

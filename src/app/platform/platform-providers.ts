@@ -36,11 +36,11 @@ export const platformProviders: Provider[] = [
   { provide: Device, useClass: CapacitorDevice },
   { provide: CrashReporter, useClass: SentryCrashReporter },
   { provide: DatePicker, useClass: IonicDatePicker },
+  { provide: VideoPlayer, useClass: EmbeddedVideoPlayer },
   { provide: SetCountPicker, useClass: IonicSetCountPicker },
   // The local configuration names a chat store of the local platform; deployments use the cloud database.
   {
     provide: RealtimeDatabase,
     useFactory: () => (environment.chatStoreUrl ? new LocalRealtimeDatabase(environment.chatStoreUrl, environment.requestTimeoutMs) : new FirebaseRealtimeDatabase()),
   },
-  { provide: VideoPlayer, useClass: EmbeddedVideoPlayer },
 ];

@@ -4,7 +4,7 @@ import { ModalController } from '@ionic/angular';
 import { RecordId } from '../../../services/diary';
 import { Exercise } from '../../../services/workout';
 import { WorkoutService } from '../../../services/workout.service';
-import { titleCase } from '../../diary/title-case.pipe';
+import { titleCase } from '../../../shared/title-case.pipe';
 
 type CheckboxEvent = Event & { detail?: { checked?: boolean } };
 
