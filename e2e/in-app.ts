@@ -19,8 +19,3 @@ export async function openInApp(page: Page, path: string): Promise<void> {
     dispatchEvent(new PopStateEvent('popstate'));
   }, path);
 }
-
-/** What reached the app-wide error handler (recorded by the local build only). */
-export function handledErrors(page: Page): Promise<string[]> {
-  return page.evaluate(() => (globalThis as { korvelHandledErrors?: string[] }).korvelHandledErrors ?? []);
-}

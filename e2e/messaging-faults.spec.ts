@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 
-import { faults, injectFault, shortenTimeLimit, timeLimitMs } from './faults';
 import { expect, test } from './fixtures';
+import { faults, injectFault, timeLimitMs, useTimeLimit } from './faults';
 import { openInApp, startOnDashboard } from './in-app';
 
 interface Row {
@@ -50,7 +50,7 @@ test.describe('failures of the messaging and feed screens', () => {
   for (const row of rows) {
     for (const fault of faults) {
       test(`${row.screen}: ${fault}`, async ({ page, platform }) => {
-        await shortenTimeLimit(page);
+        await useTimeLimit(page);
         await startOnDashboard(page, platform);
         await injectFault(page, row.request, fault);
         await openInApp(page, row.open);
@@ -83,7 +83,7 @@ test.describe('failures of the messaging and feed screens', () => {
 
   for (const fault of ['500', 'no answer'] as const) {
     test(`chat: a message the store does not take (${fault}) comes back into the input with a toast`, async ({ page, platform }) => {
-      await shortenTimeLimit(page);
+      await useTimeLimit(page);
       await startOnDashboard(page, platform);
       await openInApp(page, chatAddress);
       await expect(page.locator('app-chat .message.trainer')).toHaveCount(1);

@@ -1,7 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { demo, expect, test } from './fixtures';
-import { handledErrors } from './in-app';
+import { demo, expect, handledErrors, test } from './fixtures';
 
 /** Waits until the screen is shown and every Ionic button on it is hydrated, when a bad binding would have thrown. */
 async function shown(page: Page, screen: string): Promise<void> {

@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { faults, injectFault, shortenTimeLimit, timeLimitMs } from './faults';
+import { faults, injectFault, timeLimitMs, useTimeLimit } from './faults';
 import { expect, test } from './fixtures';
 import { openInApp, startOnDashboard } from './in-app';
 
@@ -158,7 +158,7 @@ test.describe('failures of the workout routine screens', () => {
   for (const row of reads) {
     for (const fault of faults) {
       test(`${row.screen}: ${fault}`, async ({ page, platform }) => {
-        await shortenTimeLimit(page);
+        await useTimeLimit(page);
         await startOnDashboard(page, platform);
         await injectFault(page, row.request, fault, 'GET');
         await row.open(page);
@@ -184,7 +184,7 @@ test.describe('failures of the workout routine screens', () => {
   for (const row of writes) {
     for (const fault of faults) {
       test(`${row.screen}: ${fault}`, async ({ page, platform }) => {
-        await shortenTimeLimit(page);
+        await useTimeLimit(page);
         await startOnDashboard(page, platform);
         await row.prepare(page);
         await injectFault(page, row.request, fault, row.method);

@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 
-import { LocalPlatform, LoggedRequest, expect, test } from './fixtures';
-import { handledErrors, openInApp, startOnDashboard } from './in-app';
+import { LocalPlatform, LoggedRequest, expect, handledErrors, test } from './fixtures';
+import { openInApp, startOnDashboard } from './in-app';
 
 const list = (page: Page) => page.locator('app-workout');
 const row = (page: Page, name: string) => list(page).locator('.routine', { has: page.locator('.name', { hasText: new RegExp(`^${name}$`) }) });

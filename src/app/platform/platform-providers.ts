@@ -23,7 +23,9 @@ import { RealtimeDatabase } from './realtime-database';
 import { SentryCrashReporter } from './sentry-crash-reporter';
 import { SessionStore } from './session-store';
 import { SetCountPicker } from './set-count-picker';
+import { SlidePager } from './slide-pager';
 import { SocialSignIn } from './social-sign-in';
+import { SwiperSlidePager } from './swiper-slide-pager';
 import { VideoPlayer } from './video-player';
 
 /** The real platform layers, one app-wide instance each. */
@@ -43,4 +45,5 @@ export const platformProviders: Provider[] = [
     provide: RealtimeDatabase,
     useFactory: () => (environment.chatStoreUrl ? new LocalRealtimeDatabase(environment.chatStoreUrl, environment.requestTimeoutMs) : new FirebaseRealtimeDatabase()),
   },
+  { provide: SlidePager, useClass: SwiperSlidePager },
 ];

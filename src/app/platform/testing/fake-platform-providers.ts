@@ -9,6 +9,7 @@ import { PushMessaging } from '../push-messaging';
 import { RealtimeDatabase } from '../realtime-database';
 import { SessionStore } from '../session-store';
 import { SetCountPicker } from '../set-count-picker';
+import { SlidePager } from '../slide-pager';
 import { SocialSignIn } from '../social-sign-in';
 import { VideoPlayer } from '../video-player';
 import { FakeCamera } from './fake-camera';
@@ -20,6 +21,7 @@ import { FakePushMessaging } from './fake-push-messaging';
 import { FakeRealtimeDatabase } from './fake-realtime-database';
 import { FakeSessionStore } from './fake-session-store';
 import { FakeSetCountPicker } from './fake-set-count-picker';
+import { FakeSlidePager } from './fake-slide-pager';
 import { FakeSocialSignIn } from './fake-social-sign-in';
 import { FakeVideoPlayer } from './fake-video-player';
 
@@ -36,6 +38,7 @@ export const fakePlatformProviders: Provider[] = [
   FakeDevice,
   FakeCrashReporter,
   FakeDatePicker,
+  FakeSlidePager,
   FakeVideoPlayer,
   FakeSetCountPicker,
   FakeRealtimeDatabase,
@@ -47,6 +50,7 @@ export const fakePlatformProviders: Provider[] = [
   { provide: Device, useExisting: FakeDevice },
   { provide: CrashReporter, useExisting: FakeCrashReporter },
   { provide: DatePicker, useExisting: FakeDatePicker },
+  { provide: SlidePager, useExisting: FakeSlidePager },
   { provide: VideoPlayer, useExisting: FakeVideoPlayer },
   { provide: SetCountPicker, useExisting: FakeSetCountPicker },
   { provide: RealtimeDatabase, useExisting: FakeRealtimeDatabase },
