@@ -11,10 +11,10 @@ export async function useTimeLimit(page: Page): Promise<void> {
 }
 
 /**
- * Makes the matching requests fail. "broken body" lets the request reach the server and cuts its
- * reply short; "no answer" never answers.
+ * Makes the matching requests (of that method, when one is given) fail. "broken body" lets the
+ * request reach the server and cuts its reply short; "no answer" never answers.
  */
-export async function injectFault(page: Page, request: RegExp, fault: Fault): Promise<void> {
+export async function injectFault(page: Page, request: RegExp, fault: Fault, method?: string): Promise<void> {
   const refuse = (route: Route) =>
     route.fulfill({ status: 401, contentType: 'application/json', body: JSON.stringify({ error: { statusCode: 401, message: 'Authorization Required' } }) });
   if (fault === '401') {
@@ -22,6 +22,7 @@ export async function injectFault(page: Page, request: RegExp, fault: Fault): Pr
     await page.route(/\/api\/Users\/1(\?|$)/, refuse);
   }
   await page.route(request, async (route) => {
+    if (method && route.request().method() !== method) return route.fallback();
     if (fault === '500') return route.fulfill({ status: 500, contentType: 'application/json', body: '{"error":{"statusCode":500,"message":"boom"}}' });
     if (fault === '401') return refuse(route);
     if (fault === 'broken body') {
