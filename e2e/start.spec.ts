@@ -9,7 +9,7 @@ test.describe('start-up', () => {
 
   test('signed out, every signed-in address ends on the sign-in route', async ({ page, platform }) => {
     void platform;
-    for (const path of ['/tabs', '/tabs/dashboard', '/tabs/diary/add-food?mealName=x', '/tabs/message/chat/abc']) {
+    for (const path of ['/tabs', '/tabs/dashboard', '/tabs/diary/add-food?mealName=x', '/tabs/message/chat/abc', '/tabs/questionnaire/exercise']) {
       await page.goto(path);
       await expect(page).toHaveURL(/\/login$/);
     }

@@ -9,8 +9,11 @@ export interface Relation {
   where?: Rec;
 }
 
-/** What the text of a JSON-text field must parse to. */
-export type JsonShape = 'list' | 'record';
+/** The kind of value a field holds: a text, a number, or a list of texts. */
+export type FieldKind = 'text' | 'number' | 'texts';
+
+/** What the text of a JSON-text field must parse to: a list, a record, or a record of just these fields. */
+export type JsonShape = 'list' | 'record' | Record<string, FieldKind>;
 
 /**
  * Whose records these are: the member's id in a field of the record (`key`; the member record
@@ -47,6 +50,11 @@ export interface Resource {
   unique?: string[];
   /** Fields holding JSON text, with the shape that text must have. */
   json?: Record<string, JsonShape>;
+  /**
+   * The fields a record may hold, each with its kind; any other field is refused. The id, the
+   * creation time, the owner's field and the `json` fields need no entry.
+   */
+  fields?: Record<string, FieldKind>;
   /** Date-time fields (`createdAt` always is one): values must parse as dates, query bounds too. */
   dates?: string[];
 }
@@ -64,6 +72,14 @@ const belongsTo = (name: string, model: string, foreignKey: string): Relation =>
   model,
   foreignKey,
 });
+
+/** An exercise form's answers q1 to q33: lists for the multiple choices, texts for the rest, q26 the body figures. */
+const exerciseLists = [12, 16, 19, 21, 22, 24];
+const exerciseAnswers = Object.fromEntries(
+  Array.from({ length: 33 }, (_, i) => i + 1)
+    .filter((answer) => answer !== 26)
+    .map((answer): [string, FieldKind] => [`q${answer}`, exerciseLists.includes(answer) ? 'texts' : 'text']),
+);
 
 const days = (shape: JsonShape) => Object.fromEntries([1, 2, 3, 4, 5, 6, 7].map((day) => [`day${day}`, shape]));
 
@@ -183,7 +199,12 @@ export const resources: Resource[] = [
   { name: 'Videos' },
   { name: 'Trainers' },
   { name: 'TrainerMappings', owner: { key: 'userId' }, relations: [belongsTo('Trainer', 'Trainers', 'trainerId')] },
-  { name: 'exerciseforms', owner: { key: 'userId' }, json: { q26: 'record' } },
+  {
+    name: 'exerciseforms',
+    owner: { key: 'userId' },
+    fields: { ...exerciseAnswers, q2Comment: 'text' },
+    json: { q26: { age: 'number', height: 'number', weight: 'number', fat: 'number' } },
+  },
   {
     name: 'NutritionForms',
     owner: { key: 'userId' },

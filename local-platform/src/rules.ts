@@ -1,6 +1,6 @@
 import { badRequest, HttpError, unauthorized } from './http';
 import type { Rec } from './query';
-import { findRelation, type Relation, resource, type Resource } from './resources';
+import { type FieldKind, findRelation, type JsonShape, type Relation, resource, type Resource } from './resources';
 import type { Store } from './store';
 
 // The rules each resource declares in resources.ts, applied the same way on every route.
@@ -125,8 +125,33 @@ function isDate(value: unknown): boolean {
   return typeof value === 'string' && !Number.isNaN(new Date(value).getTime());
 }
 
-function jsonFailure(field: string, value: unknown, shape: 'list' | 'record'): Failure | undefined {
-  const fail = { field, code: 'json', message: `is not the JSON text of a ${shape}`, value };
+const isRecord = (value: unknown): value is Rec => value !== null && typeof value === 'object' && !Array.isArray(value);
+
+function fitsKind(value: unknown, kind: FieldKind): boolean {
+  if (kind === 'number') return typeof value === 'number' && Number.isFinite(value);
+  if (kind === 'text') return typeof value === 'string';
+  return Array.isArray(value) && value.every((entry) => typeof entry === 'string');
+}
+
+const kindText: Record<FieldKind, string> = { text: 'a text', number: 'a number', texts: 'a list of texts' };
+
+function fitsShape(parsed: unknown, shape: JsonShape): boolean {
+  if (shape === 'list') return Array.isArray(parsed);
+  if (!isRecord(parsed)) return false;
+  if (shape === 'record') return true;
+  const wanted = Object.entries(shape);
+  return Object.keys(parsed).length === wanted.length && wanted.every(([field, kind]) => field in parsed && fitsKind(parsed[field], kind));
+}
+
+function shapeText(shape: JsonShape): string {
+  if (typeof shape === 'string') return `a ${shape}`;
+  return `a record of ${Object.entries(shape)
+    .map(([field, kind]) => `${field} (${kindText[kind]})`)
+    .join(', ')}`;
+}
+
+function jsonFailure(field: string, value: unknown, shape: JsonShape): Failure | undefined {
+  const fail = { field, code: 'json', message: `is not the JSON text of ${shapeText(shape)}`, value };
   if (typeof value !== 'string') return fail;
   let parsed: unknown;
   try {
@@ -134,8 +159,23 @@ function jsonFailure(field: string, value: unknown, shape: 'list' | 'record'): F
   } catch {
     return fail;
   }
-  const fits = shape === 'list' ? Array.isArray(parsed) : parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed);
-  return fits ? undefined : fail;
+  return fitsShape(parsed, shape) ? undefined : fail;
+}
+
+/** With declared fields, each checked field must be one of them and of its kind. */
+function fieldFailures(res: Resource, record: Rec, checked: Set<string>): Failure[] {
+  if (!res.fields) return [];
+  const free = new Set(['id', 'createdAt', ...Object.keys(res.json ?? {})]);
+  if (res.owner && 'key' in res.owner) free.add(res.owner.key);
+  const failures: Failure[] = [];
+  for (const field of checked) {
+    if (free.has(field)) continue;
+    const kind = res.fields[field];
+    const value = record[field];
+    if (kind === undefined) failures.push({ field, code: 'unknown', message: 'is no field of this record', value });
+    else if (!fitsKind(value, kind)) failures.push({ field, code: 'type', message: `is not ${kindText[kind]}`, value });
+  }
+  return failures;
 }
 
 /**
@@ -162,6 +202,7 @@ export function validate(store: Store, res: Resource, record: Rec, mode: 'create
     const failure = jsonFailure(field, value, shape);
     if (failure) failures.push(failure);
   }
+  failures.push(...fieldFailures(res, record, checked));
   for (const field of dateFields(res)) {
     const value = record[field];
     if (!checked.has(field) || value === null || value === undefined) continue;

@@ -120,6 +120,16 @@ const validationError = (context: string, field: string, code: string) => ({
   },
 });
 
+const figures = '"age":31,"height":170.5,"weight":0,"fat":-2';
+const lists = [12, 16, 19, 21, 22, 24];
+/** Every answer of a sent exercise form, the comment included. */
+const exerciseForm: Record<string, unknown> = {
+  ...Object.fromEntries(Array.from({ length: 33 }, (_, i) => [`q${i + 1}`, lists.includes(i + 1) ? ['a', 'b'] : ' <1'])),
+  q2Comment: '',
+  q26: `{${figures}}`,
+  userId: 1,
+};
+
 describe('validation', () => {
   const signUp = { email: 'cy@example.test', password: 'pw', uuid: 'uid-cy' };
   it.each([
@@ -142,6 +152,16 @@ describe('validation', () => {
     ['a meal for a day that does not exist', 'POST', '/api/UserDailyMeals', { userMealId: 99, mealData: '[]' }, 'UserDailyMeals', 'userMealId', 'exists'],
     ['a form section that is no JSON', 'POST', '/api/NutritionForms', { userId: 1, concerns: 'worried' }, 'NutritionForms', 'concerns', 'json'],
     ['a form answer that is a list', 'POST', '/api/exerciseforms', { userId: 1, q26: '[1,2]' }, 'exerciseforms', 'q26', 'json'],
+    ['body figures short of one', 'POST', '/api/exerciseforms', { userId: 1, q26: '{"age":31,"height":170,"weight":150}' }, 'exerciseforms', 'q26', 'json'],
+    ['body figures as texts', 'POST', '/api/exerciseforms', { userId: 1, q26: '{"age":"31","height":170,"weight":150,"fat":20}' }, 'exerciseforms', 'q26', 'json'],
+    ['body figures with one more', 'POST', '/api/exerciseforms', { userId: 1, q26: `{${figures},"bmi":22}` }, 'exerciseforms', 'q26', 'json'],
+    ['body figures as a record, not text', 'POST', '/api/exerciseforms', { userId: 1, q26: { age: 31 } }, 'exerciseforms', 'q26', 'json'],
+    ['a single choice sent as a list', 'POST', '/api/exerciseforms', { userId: 1, q1: ['often'] }, 'exerciseforms', 'q1', 'type'],
+    ['a multiple choice sent as a text', 'POST', '/api/exerciseforms', { userId: 1, q12: 'time' }, 'exerciseforms', 'q12', 'type'],
+    ['a multiple choice holding a number', 'POST', '/api/exerciseforms', { userId: 1, q24: ['Feel better', 2] }, 'exerciseforms', 'q24', 'type'],
+    ['a free answer sent as a number', 'POST', '/api/exerciseforms', { userId: 1, q32: 0 }, 'exerciseforms', 'q32', 'type'],
+    ['an answer the form does not have', 'POST', '/api/exerciseforms', { userId: 1, q34: 'x' }, 'exerciseforms', 'q34', 'unknown'],
+    ['an exercise form of no member', 'POST', '/api/exerciseforms', { q1: 'often' }, 'exerciseforms', 'userId', 'presence'],
   ])('refuses %s with 422', async (_, method, path, body, context, field, code) => {
     const reply = await platform.call(method, withToken(path), body);
     expect(reply.status).toBe(422);
@@ -161,9 +181,25 @@ describe('validation', () => {
     ['a change keeping its own e-mail', 'PATCH', '/api/Users/1', { email: 'ann@example.test', dateOfBirth: null }],
     ['a routine with its days as JSON text', 'PATCH', '/api/UserWorkouts/1', { day2: '{"name":"Legs","exercise":[]}', startDate: '2024-03-01T00:00:00.000Z' }],
     ['a meal with an empty list', 'PUT', '/api/UserMeals/2/UserDailyMeal/1', { mealData: '[]' }],
-    ['a form of records', 'POST', '/api/exerciseforms', { userId: 1, q26: '{"age":30}' }],
+    ['a form of records', 'POST', '/api/exerciseforms', { userId: 1, q26: `{${figures}}` }],
+    ['a whole exercise form', 'POST', '/api/exerciseforms', exerciseForm],
   ])('takes %s that keeps the rules', async (_, method, path, body) => {
     expect((await platform.call(method, withToken(path), body)).status).toBe(200);
+  });
+});
+
+describe('exercise forms', () => {
+  it('stores a sent form as it came, for its member alone, and logs the request', async () => {
+    const reply = await platform.call('POST', withToken('/api/exerciseforms'), exerciseForm);
+    expect(reply.status).toBe(200);
+    expect((await platform.get(withToken(`/api/exerciseforms/${reply.body.id}`))).body).toMatchObject(exerciseForm);
+    expect((await platform.get(withToken(`/api/exerciseforms/${reply.body.id}`, 'access_token=token-bo'))).status).toBe(401);
+    const [logged] = (await platform.get('/__test/requests')).body;
+    expect(logged).toMatchObject({ method: 'POST', path: '/api/exerciseforms', query: { access_token: 'token-ann' }, body: exerciseForm, status: 200 });
+  });
+
+  it('refuses a form sent for another member', async () => {
+    expect((await platform.call('POST', withToken('/api/exerciseforms'), { ...exerciseForm, userId: 2 })).status).toBe(401);
   });
 });
 

@@ -15,7 +15,9 @@ import { PreferencesSessionStore } from './preferences-session-store';
 import { PushMessaging } from './push-messaging';
 import { SentryCrashReporter } from './sentry-crash-reporter';
 import { SessionStore } from './session-store';
+import { SlidePager } from './slide-pager';
 import { SocialSignIn } from './social-sign-in';
+import { SwiperSlidePager } from './swiper-slide-pager';
 
 /** The real platform layers, one app-wide instance each. */
 export const platformProviders: Provider[] = [
@@ -27,4 +29,5 @@ export const platformProviders: Provider[] = [
   { provide: Device, useClass: CapacitorDevice },
   { provide: CrashReporter, useClass: SentryCrashReporter },
   { provide: DatePicker, useClass: IonicDatePicker },
+  { provide: SlidePager, useClass: SwiperSlidePager },
 ];

@@ -1,13 +1,15 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
+import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
 import { QuestionnaireRoutingModule } from './questionnaire-routing.module';
 import { ExerciseFormPage } from './exercise-form/exercise-form.page';
 import { NutritionFormPage } from './nutrition-form/nutrition-form.page';
 
+/** Both intake questionnaires; reactive groups for the answers, and two-way fields beside them. */
 @NgModule({
-  imports: [CommonModule, IonicModule, QuestionnaireRoutingModule],
+  imports: [CommonModule, FormsModule, ReactiveFormsModule, IonicModule, QuestionnaireRoutingModule],
   declarations: [ExerciseFormPage, NutritionFormPage],
 })
 export class QuestionnaireModule {}

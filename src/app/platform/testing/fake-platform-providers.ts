@@ -7,6 +7,7 @@ import { Device } from '../device';
 import { IdentityService } from '../identity';
 import { PushMessaging } from '../push-messaging';
 import { SessionStore } from '../session-store';
+import { SlidePager } from '../slide-pager';
 import { SocialSignIn } from '../social-sign-in';
 import { FakeCamera } from './fake-camera';
 import { FakeCrashReporter } from './fake-crash-reporter';
@@ -15,6 +16,7 @@ import { FakeDevice } from './fake-device';
 import { FakeIdentityService } from './fake-identity.service';
 import { FakePushMessaging } from './fake-push-messaging';
 import { FakeSessionStore } from './fake-session-store';
+import { FakeSlidePager } from './fake-slide-pager';
 import { FakeSocialSignIn } from './fake-social-sign-in';
 
 /**
@@ -30,6 +32,7 @@ export const fakePlatformProviders: Provider[] = [
   FakeDevice,
   FakeCrashReporter,
   FakeDatePicker,
+  FakeSlidePager,
   { provide: SessionStore, useExisting: FakeSessionStore },
   { provide: IdentityService, useExisting: FakeIdentityService },
   { provide: SocialSignIn, useExisting: FakeSocialSignIn },
@@ -38,4 +41,5 @@ export const fakePlatformProviders: Provider[] = [
   { provide: Device, useExisting: FakeDevice },
   { provide: CrashReporter, useExisting: FakeCrashReporter },
   { provide: DatePicker, useExisting: FakeDatePicker },
+  { provide: SlidePager, useExisting: FakeSlidePager },
 ];
