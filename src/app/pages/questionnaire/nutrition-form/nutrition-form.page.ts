@@ -35,25 +35,25 @@ export class NutritionFormPage implements OnDestroy, SurveyForms {
 
   openMedicalCondition = -1;
   openFoodFrequency = -1;
-  readonly medicalConditionsList = lists.medicalConditionsList;
-  readonly familyHistoryConditionList = lists.familyHistoryConditionList;
-  readonly eatingHabits = lists.eatingHabits;
-  readonly diaryList = lists.diaryList;
-  readonly fruitsList = lists.fruitsList;
-  readonly vegetableList = lists.vegetableList;
-  readonly grainsList = lists.grainsList;
-  readonly fatsList = lists.fatsList;
-  readonly snacksList = lists.snacksList;
-  readonly juiceList = lists.juiceList;
-  readonly complaintList = lists.complaintList;
-  readonly lists = lists;
-  readonly concerns = lists.concerns;
-  readonly medicationFields = lists.medicationFields;
-  readonly activityFields = lists.activityFields;
-  readonly sleepFields = lists.sleepFields;
-  readonly stressFields = lists.stressFields;
-  readonly bodyFields = lists.bodyFields;
-  readonly drinkQuestions = lists.drinkQuestions;
+  readonly lists!: typeof lists;
+  readonly medicalConditionsList!: typeof lists.medicalConditionsList;
+  readonly familyHistoryConditionList!: typeof lists.familyHistoryConditionList;
+  readonly eatingHabits!: typeof lists.eatingHabits;
+  readonly diaryList!: typeof lists.diaryList;
+  readonly fruitsList!: typeof lists.fruitsList;
+  readonly vegetableList!: typeof lists.vegetableList;
+  readonly grainsList!: typeof lists.grainsList;
+  readonly fatsList!: typeof lists.fatsList;
+  readonly snacksList!: typeof lists.snacksList;
+  readonly juiceList!: typeof lists.juiceList;
+  readonly complaintList!: typeof lists.complaintList;
+  readonly concerns!: typeof lists.concerns;
+  readonly medicationFields!: typeof lists.medicationFields;
+  readonly activityFields!: typeof lists.activityFields;
+  readonly sleepFields!: typeof lists.sleepFields;
+  readonly stressFields!: typeof lists.stressFields;
+  readonly bodyFields!: typeof lists.bodyFields;
+  readonly drinkQuestions!: typeof lists.drinkQuestions;
 
   concernsForm!: FormGroup;
   medicalHistoryForm!: FormGroup;
@@ -80,6 +80,13 @@ export class NutritionFormPage implements OnDestroy, SurveyForms {
     private slidePager: SlidePager,
     private errorHandler: ErrorHandler,
   ) {
+    // Set here, not as field initialisers: the unit-test bundle may leave imported constants unresolved there.
+    const { medicalConditionsList, familyHistoryConditionList, eatingHabits, diaryList, fruitsList, vegetableList, grainsList } = lists;
+    const { fatsList, snacksList, juiceList, complaintList, concerns, medicationFields, activityFields, sleepFields } = lists;
+    const { stressFields, bodyFields, drinkQuestions } = lists;
+    Object.assign(this, { lists, medicalConditionsList, familyHistoryConditionList, eatingHabits, diaryList, fruitsList, vegetableList, grainsList });
+    Object.assign(this, { fatsList, snacksList, juiceList, complaintList, concerns, medicationFields, activityFields, sleepFields });
+    Object.assign(this, { stressFields, bodyFields, drinkQuestions });
     this.initForms();
   }
 
