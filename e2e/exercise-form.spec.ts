@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 
-import { demo, expect, test } from './fixtures';
+import { demo, expect, handledErrors, test } from './fixtures';
 import { openInApp, startOnDashboard } from './in-app';
 
 const exact = (text: string) => new RegExp(`^\\s*${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*$`);
@@ -147,6 +147,7 @@ for (const width of [414, 415]) {
     expect([post.method, post.path, post.query]).toEqual(['POST', '/api/exerciseforms', { access_token: `e2e-token-${demo.id}` }]);
     expect(JSON.stringify(post.body)).toBe(JSON.stringify(record));
     expect(later.filter((request) => request.method !== 'GET')).toEqual([]);
+    expect(await handledErrors(page)).toEqual([]);
     expect(errors).toEqual([]);
   });
 }

@@ -53,6 +53,9 @@ export class LocalPlatform {
   }
 }
 
+/** What reached the app-wide error handler (recorded by the local build only). */
+export const handledErrors = (page: Page) => page.evaluate(() => (globalThis as { korvelHandledErrors?: string[] }).korvelHandledErrors ?? []);
+
 /** Puts a signed-in member's session into the app's store before the app starts. */
 export async function storeSession(page: Page, platform: LocalPlatform, userId = demo.id): Promise<void> {
   const token = await platform.registerToken(userId);

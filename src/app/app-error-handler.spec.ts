@@ -35,6 +35,34 @@ describe('AppErrorHandler', () => {
     expect(logged.flat().some((entry) => entry instanceof Error && entry.message === 'reporter down')).toBe(true);
   });
 
+  /** Every text reachable from a value through its own fields, hidden ones (message, stack) included. */
+  function textsWithin(value: unknown, seen = new Set<unknown>()): string[] {
+    if (typeof value === 'string') return [value];
+    if (value === null || typeof value !== 'object' || seen.has(value)) return [];
+    seen.add(value);
+    return Object.getOwnPropertyNames(value).flatMap((key) => textsWithin((value as Record<string, unknown>)[key], seen));
+  }
+
+  /** A rejection nobody awaited, wrapped the way the zone hands it on. */
+  function zoneWrapped(reason: HttpErrorResponse): Error {
+    const promise = Promise.reject(reason);
+    promise.catch(() => undefined);
+    return Object.assign(new Error(`Uncaught (in promise): HttpErrorResponse: ${JSON.stringify(reason)}`), { rejection: reason, promise });
+  }
+
+  it.each([
+    ['wrapped by the zone', zoneWrapped],
+    ['in a bare wrapper', (reason: HttpErrorResponse) => ({ rejection: reason })],
+  ])('keeps the access token out of the console and the report for a rejection %s', async (_case, wrap) => {
+    const reason = new HttpErrorResponse({ status: 401, url: 'http://127.0.0.1:3000/api/Users/1?access_token=sekret' });
+    new AppErrorHandler(reporter).handleError(wrap(reason));
+    expect(textsWithin(logged).filter((text) => text.includes('sekret'))).toEqual([]);
+    expect(textsWithin(logged).some((text) => text.includes('access_token=[redacted]'))).toBe(true);
+    const report = reported[0] as HttpErrorResponse;
+    expect(report).toBeInstanceOf(HttpErrorResponse);
+    expect([report.status, report.url]).toEqual([401, 'http://127.0.0.1:3000/api/Users/1?access_token=[redacted]']);
+  });
+
   it('never logs or reports the access token', () => {
     const error = new HttpErrorResponse({ status: 500, url: 'http://127.0.0.1:3000/api/Users/1?access_token=sekret' });
     new AppErrorHandler(reporter).handleError(error);

@@ -1,5 +1,6 @@
 import { ErrorHandler, Injectable } from '@angular/core';
 
+import { noteHandledError } from '../environments/handled-errors';
 import { CrashReporter } from './platform/crash-reporter';
 import { scrubSecrets } from './shared/scrub-secrets';
 
@@ -21,9 +22,12 @@ export class AppErrorHandler extends ErrorHandler {
   }
 
   override handleError(error: unknown): void {
-    super.handleError(scrubSecrets(error));
+    // Scrubbed whole, before anything is logged: a wrapper carries its inner error along.
+    const safe = scrubSecrets(error);
+    noteHandledError(safe);
+    super.handleError(safe);
     try {
-      this.crashReporter.report(scrubSecrets(underlying(error)));
+      this.crashReporter.report(underlying(safe));
     } catch (reportError) {
       console.error(scrubSecrets(reportError));
     }

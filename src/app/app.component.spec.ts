@@ -1,3 +1,5 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Component, ErrorHandler } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
@@ -27,7 +29,15 @@ describe('isBelowMinimum', () => {
     ['3.0.0', '2.9.9', false],
     ['1.0.0', 'x.0.0', false],
     ['beta', '2.0.0', false],
-  ])('installed %s against minimum %s blocks: %s', (installed, minimum, blocked) => {
+    ['10.0.0', '9.0.0', false],
+    ['0.5.0', '', false],
+    ['0.5.0', ' ', false],
+    ['0.5.0', 'x', false],
+    ['0.5.0', '0x2', false],
+    ['0.5.0', '1e1', false],
+    ['', '2.0.0', false],
+    [' .1.0', '2.0.0', false],
+  ])('installed %j against minimum %j blocks: %s', (installed, minimum, blocked) => {
     expect(isBelowMinimum(installed, minimum)).toBe(blocked);
   });
 });
@@ -112,13 +122,22 @@ describe('AppComponent', () => {
   });
 
   it('sends no device token while signed out, also on a token refresh', async () => {
-    create();
+    configure();
+    // The real session service over a test backend: whatever sends the token would show as a request.
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: AuthenticationService, useClass: AuthenticationService }],
+    });
+    TestBed.overrideTemplate(AppComponent, '');
+    TestBed.createComponent(AppComponent);
+    const backend = TestBed.inject(HttpTestingController);
     TestBed.inject(FakeDevice).native = true;
     ready();
     await tick();
+    backend.expectOne(`${environment.apiUrl}/AppVersions?filter[where][type]=2`).flush([]);
     TestBed.inject(FakePushMessaging).emitTokenRefresh('fresh');
     await tick();
-    expect(deviceTokens).toEqual([]);
+    expect(navigations).toEqual(['login']);
+    backend.verify();
   });
 
   it('writes a refreshed push token for a signed-in member', async () => {

@@ -28,11 +28,17 @@ function pathOf(address: string): string {
   return address.split(/[?#]/, 1)[0];
 }
 
+/** The major part as a number when it is digits alone; "", " ", "0x2" or "1e1" are no number here. */
+function majorNumber(version: string): number | undefined {
+  const major = version.split('.')[0];
+  return /^\d+$/.test(major) ? parseInt(major, 10) : undefined;
+}
+
 /** Major numbers decide; a major part that is not a number never blocks. */
 export function isBelowMinimum(installed: string, minimum: string): boolean {
-  const installedMajor = Number(installed.split('.')[0]);
-  const minimumMajor = Number(minimum.split('.')[0]);
-  if (!Number.isFinite(installedMajor) || !Number.isFinite(minimumMajor)) return false;
+  const installedMajor = majorNumber(installed);
+  const minimumMajor = majorNumber(minimum);
+  if (installedMajor === undefined || minimumMajor === undefined) return false;
   return installedMajor < minimumMajor;
 }
 

@@ -16,12 +16,17 @@ function scrubText(text: string): string {
   return scrubbed;
 }
 
-/**
- * A copy of a value that is safe to log, show or report: access tokens and the
- * outside services' keys are replaced by "[redacted]".
- */
-export function scrubSecrets<T>(value: T): T {
-  if (typeof value === 'string') return scrubText(value) as T;
+/** Inner errors are scrubbed too, a few levels down: a rejection inside a wrapper, a cause inside an error. */
+const NESTING = 4;
+
+function isPlainRecord(value: object): value is Record<string, unknown> {
+  const prototype = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
+}
+
+function scrub(value: unknown, depth: number): unknown {
+  if (typeof value === 'string') return scrubText(value);
+  if (value === null || typeof value !== 'object' || depth > NESTING) return value;
   if (value instanceof HttpErrorResponse) {
     return new HttpErrorResponse({
       error: typeof value.error === 'string' ? scrubText(value.error) : value.error,
@@ -29,14 +34,33 @@ export function scrubSecrets<T>(value: T): T {
       status: value.status,
       statusText: value.statusText,
       url: value.url === null ? undefined : scrubText(value.url),
-    }) as T;
+    });
   }
   if (value instanceof Error) {
     const copy = new Error(scrubText(value.message)) as Error & Record<string, unknown>;
     copy.name = value.name;
     copy.stack = value.stack === undefined ? undefined : scrubText(value.stack);
-    for (const [key, field] of Object.entries(value)) copy[key] = typeof field === 'string' ? scrubText(field) : field;
-    return copy as T;
+    copyFields(value, copy, depth);
+    return copy;
   }
+  // A wrapper such as { rejection, promise }, as an unhandled rejection can arrive.
+  if (isPlainRecord(value)) return copyFields(value, {}, depth);
   return value;
+}
+
+function copyFields(from: object, to: Record<string, unknown>, depth: number): Record<string, unknown> {
+  for (const [key, field] of Object.entries(from)) {
+    // A rejected promise holds its reason unscrubbed; the reason travels on as `rejection`.
+    if (field instanceof Promise) continue;
+    to[key] = scrub(field, depth + 1);
+  }
+  return to;
+}
+
+/**
+ * A copy of a value that is safe to log, show or report: access tokens and the
+ * outside services' keys are replaced by "[redacted]", in wrapped errors as well.
+ */
+export function scrubSecrets<T>(value: T): T {
+  return scrub(value, 0) as T;
 }

@@ -77,10 +77,16 @@ describe('TabsPage', () => {
     expect(highlighted()).toEqual(['Home']);
   });
 
-  it('keeps the highlight when the selected entry is tapped again', async () => {
-    buttons()[0].click();
+  it('keeps the highlight when the selected entry is tapped again, publishing its title each time', async () => {
+    const published: string[] = [];
+    bus.getChangeEmitter().subscribe((event) => event && published.push(event.selected));
+    buttons()[3].click();
     await settle();
-    expect(highlighted()).toEqual(['Home']);
+    expect(highlighted()).toEqual(['Plans']);
+    buttons()[3].click();
+    await settle();
+    expect(highlighted()).toEqual(['Plans']);
+    expect(published.slice(-2)).toEqual(['Plans', 'Plans']);
   });
 
   it.each([

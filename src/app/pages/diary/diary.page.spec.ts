@@ -2,6 +2,7 @@ import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonicModule } from '@ionic/angular';
+import { Chart } from 'chart.js';
 import { BaseChartDirective, provideCharts, withDefaultRegisterables } from 'ng2-charts';
 
 import { environment } from '../../../environments/environment';
@@ -83,14 +84,18 @@ describe('DiaryPage', () => {
   const texts = (selector: string) => Array.from(el().querySelectorAll(selector)).map((node) => node.textContent?.trim());
   const heads = () => Array.from(el().querySelectorAll<HTMLElement>('ion-item-sliding'));
 
-  /** Answers the day look-up (bounds starting with `start`) and, for a found day, its meals. */
-  async function answerDay(start: string, day: { id: number } | null, meals: unknown[] = []): Promise<void> {
+  /** Answers the day look-up (bounds starting with `start`) and, for a found day, its meals (or fails them). */
+  async function answerDay(start: string, day: { id: number } | null, meals: unknown[] | 'fail' = []): Promise<void> {
     await settle();
     const lookUp = backend.expectOne((r) => r.url === `${api}/Users/7/UserMeals`);
     expect(lookUp.request.params.get('filter[where][createdAt][between][0]')).toMatch(new RegExp(`^${start} 00:00:00 GMT`));
     lookUp.flush(day ? [day] : []);
     await settle();
-    if (day) backend.expectOne(`${api}/UserMeals/${day.id}/UserDailyMeal`).flush(meals);
+    if (day) {
+      const mealsRead = backend.expectOne(`${api}/UserMeals/${day.id}/UserDailyMeal`);
+      if (meals === 'fail') mealsRead.flush({}, { status: 500, statusText: 'Server Error' });
+      else mealsRead.flush(meals);
+    }
     await settle();
     fixture.detectChanges();
   }
@@ -167,9 +172,50 @@ describe('DiaryPage', () => {
       expect(errorLog).toHaveBeenCalledWith('Error getting diary data ', expect.anything());
       expect(toasts.shown.map((t) => t.message)).toEqual(['Error getting diary data. Please try again']);
       expect(errors.handled).toHaveLength(1);
-      expect(page.chartData.datasets[0].data).toEqual([]);
+      expect(page.chartData.datasets[0].data).toEqual([0, 0, 0]);
       await open(0);
       expect(texts('.meal-body')).toEqual(['No breakfast meal added yet']);
+    });
+  });
+
+  describe('the pie legend', () => {
+    /** A drawing context that draws nothing, so the real chart runs its layout and legend here. */
+    function silentContext(canvas: HTMLCanvasElement): CanvasRenderingContext2D {
+      const drawing: Record<string | symbol, unknown> = {
+        canvas,
+        measureText: (text: string) => ({ width: text.length * 6, actualBoundingBoxAscent: 8, actualBoundingBoxDescent: 2 }),
+        getLineDash: () => [],
+      };
+      const calls = ['save', 'restore', 'beginPath', 'closePath', 'moveTo', 'lineTo', 'arc', 'rect', 'fill', 'stroke', 'fillRect', 'strokeRect'];
+      for (const call of [...calls, 'clearRect', 'fillText', 'translate', 'rotate', 'scale', 'setTransform', 'resetTransform', 'clip', 'setLineDash']) {
+        drawing[call] = () => undefined;
+      }
+      return drawing as unknown as CanvasRenderingContext2D;
+    }
+
+    const legendColours = () => Chart.getChart(el().querySelector('canvas')!)!.legend!.legendItems!.map((entry) => entry.fillStyle);
+
+    beforeEach(() => {
+      vi.stubGlobal('ResizeObserver', class { observe = () => undefined; unobserve = () => undefined; disconnect = () => undefined; });
+      vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
+        return silentContext(this);
+      } as unknown as typeof HTMLCanvasElement.prototype.getContext);
+      fixture = TestBed.createComponent(DiaryPage);
+      page = fixture.componentInstance;
+      fixture.detectChanges();
+    });
+
+    afterEach(() => vi.unstubAllGlobals());
+
+    it.each<[string, () => Promise<void>]>([
+      ['before the first load', async () => undefined],
+      ['after a failed load', () => answerDay('Wed Jul 10 2024', { id: 3 }, 'fail')],
+      ['for a loaded day', () => answerDay('Wed Jul 10 2024', { id: 3 }, [stored(1, 'breakfast', [oats])])],
+    ])('keeps the fat, carbohydrate and protein colours %s', async (_case, load) => {
+      if (_case !== 'before the first load') page.ionViewDidEnter();
+      await load();
+      fixture.detectChanges();
+      expect(legendColours()).toEqual(['#eb8f34', '#4dbd74', '#3486eb']);
     });
   });
 
@@ -197,6 +243,20 @@ describe('DiaryPage', () => {
   });
 
   describe('the calorie goal', () => {
+    it('without a goal on a later entry shows none of the meals, items or pie of the earlier load', async () => {
+      await enterWithToday();
+      user = { id: 7 };
+      page.ionViewDidEnter();
+      await settle();
+      fixture.detectChanges();
+      expect(alerts.shown.map((a) => a.kind)).toEqual(['prompt']);
+      expect(page.chartData.datasets[0].data).toEqual([0, 0, 0]);
+      await open(0);
+      expect(texts('.meal-body')).toEqual(['No breakfast meal added yet']);
+      el().querySelectorAll<HTMLElement>('.meal-head .add')[0].click();
+      expect(nav.moves).toEqual([['forward', '/tabs/diary/search-food', { queryParams: { mealName: 'breakfast' } }]]);
+    });
+
     it.each([
       ['no goal', undefined],
       ['a goal of 0', 0],
@@ -347,12 +407,13 @@ describe('DiaryPage', () => {
       expect(page.mealList.at(-1)).toBe(name);
     });
 
-    it.each([
-      ['with the day record', true, { mealName: 'snack', userMealId: 3 }],
-      ['without a day record', false, { mealName: 'snack' }],
-    ])('opens the food search for a meal %s', async (_case, found, queryParams) => {
+    it.each<[string, boolean, unknown[] | 'fail', object]>([
+      ['with the day record', true, [], { mealName: 'snack', userMealId: 3 }],
+      ['whose meals could not be read, with the day record', true, 'fail', { mealName: 'snack', userMealId: 3 }],
+      ['without a day record', false, [], { mealName: 'snack' }],
+    ])('opens the food search for a meal %s', async (_case, found, meals, queryParams) => {
       page.ionViewDidEnter();
-      await answerDay('Wed Jul 10 2024', found ? { id: 3 } : null, []);
+      await answerDay('Wed Jul 10 2024', found ? { id: 3 } : null, meals);
       el().querySelectorAll<HTMLElement>('.meal-head .add')[3].click();
       expect(nav.moves).toEqual([['forward', '/tabs/diary/search-food', { queryParams }]]);
     });

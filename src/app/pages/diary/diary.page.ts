@@ -21,6 +21,9 @@ function total(items: MealItem[], field: 'calories' | 'fat' | 'carbs' | 'protein
   return items.reduce((sum, item) => sum + (Number(item[field]) || 0), 0);
 }
 
+/** Zeros, not an empty list: the legend takes each entry's colour from its slice. */
+const NO_MACROS = [0, 0, 0];
+
 function pieData(values: number[]): ChartData<'pie'> {
   return {
     labels: ['Fat', 'Carbohydrates', 'Protein'],
@@ -41,7 +44,7 @@ export class DiaryPage {
   openItemId = -1;
   diaryData?: UserMeal;
   mealDetails?: UserDailyMeal[];
-  chartData = pieData([]);
+  chartData = pieData(NO_MACROS);
   readonly chartOptions: ChartConfiguration<'pie'>['options'] = {
     responsive: true,
     maintainAspectRatio: false,
@@ -63,8 +66,12 @@ export class DiaryPage {
     this.openItemId = -1;
     this.selectedDate = dayText(new Date());
     this.dayHeader = 'Today';
-    if (Number(this.authService.getUserDetails()?.calories ?? 0) !== 0) void this.getMealData();
-    else void this.showGoalPrompt();
+    if (Number(this.authService.getUserDetails()?.calories ?? 0) !== 0) {
+      void this.getMealData();
+    } else {
+      this.clearDay();
+      void this.showGoalPrompt();
+    }
   }
 
   async showGoalPrompt(): Promise<void> {
@@ -75,10 +82,7 @@ export class DiaryPage {
   }
 
   async getMealData(): Promise<void> {
-    // Nothing of the day shown before may stay under the new date, even when this load fails.
-    this.diaryData = undefined;
-    this.mealDetails = undefined;
-    this.chartData = pieData([]);
+    this.clearDay();
     await this.loadingService.presentLoading('Getting daily meal data');
     try {
       const day = await this.diaryService.getDiaryData(this.selectedDate);
@@ -89,11 +93,12 @@ export class DiaryPage {
         await this.toastService.presentToast(loadFailed);
         return;
       }
+      // Kept at once: with the meals unread the member can still add food to this day.
+      this.diaryData = day;
       const meals = await this.diaryService.getMealDetails(day.id);
       for (const meal of meals) {
         if (!this.mealList.includes(meal.mealName)) this.mealList.push(meal.mealName);
       }
-      this.diaryData = day;
       this.mealDetails = meals;
       this.initChartJs();
       await this.loadingService.dismissLoading();
@@ -204,5 +209,12 @@ export class DiaryPage {
     if (index >= 0) this.mealList.splice(index, 1);
     await this.loadingService.dismissLoading();
     await this.getMealData();
+  }
+
+  /** Nothing of a day shown before may stay under the date now shown, even when its load fails. */
+  private clearDay(): void {
+    this.diaryData = undefined;
+    this.mealDetails = undefined;
+    this.chartData = pieData(NO_MACROS);
   }
 }

@@ -8,6 +8,7 @@ import { fakeSignIn, FakeIdentityService, identityError } from '../../platform/t
 import { FakeSessionStore } from '../../platform/testing/fake-session-store';
 import { FakeSocialSignIn } from '../../platform/testing/fake-social-sign-in';
 import { LoginPage, randomPassword } from './login.page';
+import { alertOnScreen, pressAlertButton, until } from '../../shared/testing/live-ionic';
 import { buttonByText, createAccountScreen, element, ScreenRecord, tick, typeInto } from './testing/account-screen-testing';
 
 const api = environment.apiUrl;
@@ -297,7 +298,7 @@ describe('LoginPage', () => {
       return record.alerts[0].buttons as AlertButton[];
     }
 
-    it('"Skip" is the cancel button and sends nothing', async () => {
+    it('"Skip" is the cancel button', async () => {
       const [skip] = await openPrompt();
       expect(skip).toEqual({ text: 'Skip', role: 'cancel', cssClass: 'secondary' });
     });
@@ -332,5 +333,37 @@ describe('LoginPage', () => {
     expect(source).toHaveBeenCalledTimes(2);
     expect((source.mock.calls[0][0] as Uint8Array).byteLength).toBeGreaterThanOrEqual(16);
     expect(passwords[0]).not.toBe(passwords[1]);
+  });
+});
+
+describe('LoginPage gym-id prompt as drawn', () => {
+  afterEach(() => {
+    document.querySelectorAll('ion-alert').forEach((alert) => alert.remove());
+    vi.restoreAllMocks();
+  });
+
+  it.each<[string, string, () => void, object[]]>([
+    ['pressing "Skip"', 'nothing', () => pressAlertButton('Skip'), []],
+    ['a tap outside', 'nothing', () => alertOnScreen()!.querySelector<HTMLElement>('ion-backdrop')!.click(), []],
+    ['pressing "Update Gym Id"', 'the typed id', () => pressAlertButton('Update Gym Id'), [{ gymId: 'KV12345' }]],
+  ])('%s closes the prompt and sends %s', async (_case, _sends, leave, sent) => {
+    const { fixture, record } = createAccountScreen(LoginPage, { liveAlerts: true });
+    const backend = TestBed.inject(HttpTestingController);
+    TestBed.inject(FakeSessionStore).entries.set('userId', '9');
+    await fixture.componentInstance.presentGymIdOption();
+    await until(() => alertOnScreen() !== null);
+    const input = alertOnScreen()!.querySelector<HTMLInputElement>('input.alert-input')!;
+    expect(input.placeholder).toBe('Gym Id');
+    input.value = 'KV12345';
+    input.dispatchEvent(new Event('input'));
+    leave();
+    await until(() => alertOnScreen() === null);
+    await tick();
+    const requests = backend.match(() => true);
+    expect(requests.map((request) => [request.request.method, request.request.url, request.request.body])).toEqual(
+      sent.map((body) => ['PATCH', `${api}/Users/9`, body]),
+    );
+    expect(record.handled).toEqual([]);
+    backend.verify();
   });
 });

@@ -165,11 +165,18 @@ describe('AddFoodPage', () => {
       expect(page.chartData!.datasets[0].data).toEqual([2.5, 27, 5]);
     });
 
-    it('does nothing before the details arrive', () => {
+    it('does nothing before the details arrive: no figures, no save, and the late details show unscaled', async () => {
       create();
       choose('servings', 3);
-      expect(page.foodDetails).toBeUndefined();
-      backend.expectOne(nutrientsUrl).flush({}, serverError);
+      choose('measure', 'tbsp');
+      expect(el().querySelector('.figure')).toBeNull();
+      await tapSave();
+      expect(loading.calls).toEqual([]);
+      expect(errorLog).not.toHaveBeenCalled();
+      await lookUp();
+      expect(figures()).toEqual(['150.00', '27.00 g', '2.50 g', '5.00 g']);
+      expect((el().querySelector('ion-select.servings') as HTMLIonSelectElement).value).toBe(0.5);
+      expect((el().querySelector('ion-select.measure') as HTMLIonSelectElement).value).toBe('cup');
     });
   });
 

@@ -190,6 +190,15 @@ describe('DiaryWorkoutDetailsPage', () => {
       7,
     ],
     [
+      'ids the diary sends as text against the plan\'s numbers',
+      { id: 7, DiaryExercise: [{ id: 1, workoutId: '11', exerciseId: '101', DiaryExerciseSet: [{ id: 2, weight: 40, rep: 10 }] }] },
+      [
+        [entry(101, [{ weight: 40, rep: 10, setId: 2 }, blank, blank], 1), entry(102, blanks(3)), entry(104, blanks(2))],
+        [entry(103, blanks(3)), entry(104, blanks(2))],
+      ],
+      7,
+    ],
+    [
       'two logged exercises that both match',
       { id: 7, DiaryExercise: [logged(3, 11, 102, [[5, '30', '12']]), logged(4, 11, 102, [[6, 99, 99]])] },
       [

@@ -9,7 +9,7 @@ import { LoadingService } from '../../../services/loading.service';
 import { ToastService } from '../../../services/toast.service';
 import { routeWholeNumber } from '../../../shared/route-number';
 import { scrubSecrets } from '../../../shared/scrub-secrets';
-import { WorkoutPanel, WorkoutPlan } from './workout-plan';
+import { sameId, WorkoutPanel, WorkoutPlan } from './workout-plan';
 
 /** "" until the member types, then the typed number, or null once emptied; saved sets as the diary gave them. */
 type SetValue = number | string | null;
@@ -100,7 +100,7 @@ export class DiaryWorkoutDetailsPage {
       const panel: WorkoutPanel = { name: relation?.name ?? '', description: relation?.description ?? '', exerciseNames: [] };
       for (const planExercise of relation?.workoutExercise ?? []) {
         const match: DiaryExercise | undefined = logged.find(
-          (entry) => entry.exerciseId === planExercise.exerciseId && entry.workoutId === planExercise.workoutId,
+          (entry) => sameId(entry.exerciseId, planExercise.exerciseId) && sameId(entry.workoutId, planExercise.workoutId),
         );
         const saved = match?.DiaryExerciseSet ?? [];
         exercises.push(

@@ -27,3 +27,9 @@ export interface WorkoutPanel {
   description: string;
   exerciseNames: string[];
 }
+
+/** Ids compared as text: the server may send one id as a number in the plan and as text in the diary. A missing id matches none. */
+export function sameId(a: RecordId | null | undefined, b: RecordId | null | undefined): boolean {
+  const text = (id: RecordId | null | undefined) => (id === null || id === undefined ? '' : String(id));
+  return text(a) !== '' && text(a) === text(b);
+}

@@ -7,6 +7,7 @@ import { BehaviorSubject, map } from 'rxjs';
 
 import { environment } from '../../../../environments/environment';
 import { AuthenticationService } from '../../../services/authentication.service';
+import { liveIonic } from '../../../shared/testing/live-ionic';
 import { FakeNav, pageFakeProviders, settle, verifyRequests } from '../../../shared/testing/page-fakes';
 import { SearchFoodPage } from './search-food.page';
 
@@ -136,10 +137,6 @@ describe('SearchFoodPage', () => {
     expect(texts('.common h3')).toEqual(['egg', 'egg white']);
   });
 
-  it('waits for a pause in typing before it asks', () => {
-    expect(el().querySelector('ion-searchbar')!.debounce).toBeGreaterThan(0);
-  });
-
   it.each([
     ['a common food', '.common ion-item', 'egg'],
     ['a branded food, by its name alone', '.branded ion-item', 'Greek Yogurt, Plain'],
@@ -151,10 +148,58 @@ describe('SearchFoodPage', () => {
     ]);
   });
 
-  it('takes the meal and the day again each time the route reports them', async () => {
+  it('takes the meal and the day again each time the route reports them, leaving out a missing day', async () => {
     query.next({ mealName: 'dinner' });
     await answer(await type('egg'), reply);
     el().querySelector<HTMLElement>('.common ion-item')!.click();
-    expect(nav.moves[0][2]).toEqual({ queryParams: { foodName: 'egg', mealName: 'dinner', userMealId: undefined } });
+    expect(nav.moves[0][2]).toStrictEqual({ queryParams: { foodName: 'egg', mealName: 'dinner' } });
+  });
+});
+
+describe('SearchFoodPage search bar', () => {
+  let fixture: ComponentFixture<SearchFoodPage>;
+  let backend: HttpTestingController;
+
+  beforeEach(async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    TestBed.configureTestingModule({
+      declarations: [SearchFoodPage],
+      imports: [liveIonic()],
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideRouter([]),
+        ...pageFakeProviders,
+        { provide: ActivatedRoute, useValue: { queryParamMap: new BehaviorSubject(convertToParamMap({ mealName: 'lunch' })) } },
+        { provide: AuthenticationService, useValue: { getUserDetails: () => ({ id: 7 }) } },
+      ],
+    });
+    backend = TestBed.inject(HttpTestingController);
+    await customElements.whenDefined('ion-searchbar');
+    fixture = TestBed.createComponent(SearchFoodPage);
+    fixture.detectChanges();
+    await (fixture.nativeElement.querySelector('ion-searchbar') as HTMLIonSearchbarElement).componentOnReady();
+  });
+
+  afterEach(() => verifyRequests(backend));
+
+  /** Types into the bar's own input, as the member does, one keystroke at a time. */
+  async function typeKeys(text: string, gap: number): Promise<void> {
+    const input = (fixture.nativeElement as HTMLElement).querySelector<HTMLInputElement>('ion-searchbar input')!;
+    for (let length = 1; length <= text.length; length++) {
+      input.value = text.slice(0, length);
+      input.dispatchEvent(new Event('input'));
+      await vi.advanceTimersByTimeAsync(gap);
+    }
+  }
+
+  const searches = () => backend.match((r) => r.url === `${environment.foodSearchUrl}/v2/search/instant`);
+
+  it('asks once, for the whole text, after a pause in typing', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await typeKeys('egg', 150);
+    expect(searches()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(400);
+    expect(searches().map((r) => r.request.params.get('query'))).toEqual(['egg']);
   });
 });

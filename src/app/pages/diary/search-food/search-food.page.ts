@@ -54,9 +54,11 @@ export class SearchFoodPage implements OnInit {
   }
 
   viewFoodDetails(foodName: string): void {
-    void this.navCtrl.navigateForward('/tabs/diary/add-food', {
-      queryParams: { foodName, mealName: this.mealName, userMealId: this.userMealId },
-    });
+    // A value left undefined would reach the address as the text "undefined".
+    const queryParams: Record<string, string> = { foodName };
+    if (this.mealName !== undefined) queryParams['mealName'] = this.mealName;
+    if (this.userMealId !== undefined) queryParams['userMealId'] = this.userMealId;
+    void this.navCtrl.navigateForward('/tabs/diary/add-food', { queryParams });
   }
 
   secondLine(entry: FoodSearchEntry, ending: 'tag_name' | 'brand_name_item_name'): string {

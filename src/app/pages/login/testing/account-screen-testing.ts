@@ -7,6 +7,7 @@ import { RouterModule } from '@angular/router';
 import { AlertController, AlertOptions, IonicModule, LoadingController, MenuController, ToastController, ToastOptions } from '@ionic/angular';
 
 import { fakePlatformProviders } from '../../../platform/testing/fake-platform-providers';
+import { liveIonic } from '../../../shared/testing/live-ionic';
 import { AuthenticationService } from '../../../services/authentication.service';
 import { TokenInterceptor } from '../../../token.interceptor';
 
@@ -20,8 +21,25 @@ export interface ScreenRecord {
   handled: unknown[];
 }
 
-function overlayProviders(record: ScreenRecord): Provider[] {
+function overlayProviders(record: ScreenRecord, liveAlerts: boolean): Provider[] {
+  const alerts: Provider[] = liveAlerts
+    ? []
+    : [
+        {
+          provide: AlertController,
+          useValue: {
+            create: async (options: AlertOptions) => ({
+              style: {},
+              present: async () => {
+                record.alerts.push(options);
+                record.events.push(`alert ${options.header}`);
+              },
+            }),
+          },
+        },
+      ];
   return [
+    ...alerts,
     {
       provide: LoadingController,
       useValue: {
@@ -42,18 +60,6 @@ function overlayProviders(record: ScreenRecord): Provider[] {
         }),
       },
     },
-    {
-      provide: AlertController,
-      useValue: {
-        create: async (options: AlertOptions) => ({
-          style: {},
-          present: async () => {
-            record.alerts.push(options);
-            record.events.push(`alert ${options.header}`);
-          },
-        }),
-      },
-    },
     { provide: MenuController, useValue: { enable: async (on: boolean) => void record.events.push(`menu ${on ? 'on' : 'off'}`) } },
     { provide: ErrorHandler, useValue: { handleError: (error: unknown) => void record.handled.push(error) } },
   ];
@@ -62,15 +68,19 @@ function overlayProviders(record: ScreenRecord): Provider[] {
 /**
  * One of the signed-out screens with the real session, login, loading and toast services and the
  * token interceptor over a test backend; overlays, the menu and the app-wide handler are recorded.
+ * With `liveAlerts` the framework is live and alerts are drawn for real instead of recorded.
  */
-export function createAccountScreen<T>(page: Type<T>): { fixture: ComponentFixture<T>; record: ScreenRecord } {
+export function createAccountScreen<T>(
+  page: Type<T>,
+  { liveAlerts = false }: { liveAlerts?: boolean } = {},
+): { fixture: ComponentFixture<T>; record: ScreenRecord } {
   const record: ScreenRecord = { events: [], toasts: [], alerts: [], handled: [] };
   TestBed.configureTestingModule({
     declarations: [page],
-    imports: [IonicModule, ReactiveFormsModule, RouterModule.forRoot([])],
+    imports: [liveAlerts ? liveIonic() : IonicModule, ReactiveFormsModule, RouterModule.forRoot([])],
     providers: [
       ...fakePlatformProviders,
-      ...overlayProviders(record),
+      ...overlayProviders(record, liveAlerts),
       provideHttpClient(withInterceptorsFromDi()),
       provideHttpClientTesting(),
       { provide: HTTP_INTERCEPTORS, useClass: TokenInterceptor, multi: true },

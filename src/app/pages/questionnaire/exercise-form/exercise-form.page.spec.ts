@@ -72,9 +72,11 @@ describe('ExerciseFormPage', () => {
   const button = () => cards()[0].querySelector('ion-button') as HTMLIonButtonElement;
   const disabled = () => Boolean(button().disabled);
 
+  /** The framework calls this inside the app's zone; from the test, the new card needs a check of its own. */
   async function show(): Promise<void> {
     page.ionViewWillEnter();
     await settle();
+    fixture.detectChanges();
   }
 
   /** A choice by its value, which the control must offer. */
@@ -442,17 +444,14 @@ describe('ExerciseFormPage', () => {
     });
 
     it('leaves the comment out when it was never typed', async () => {
-      await reach(3);
-      fillPersonal();
-      // The comment of the filled first slide is typed: start again without it.
-      page.ionViewWillLeave();
       await show();
       fillGeneral('q2Comment');
       await proceed();
-      for (const fill of [fillExercise, fillGoal, fillPersonal]) {
+      for (const fill of [fillExercise, fillGoal]) {
         fill();
-        if (fill !== fillPersonal) await proceed();
+        await proceed();
       }
+      fillPersonal();
       await complete();
       const request = expectPost();
       expect('q2Comment' in request.request.body).toBe(false);

@@ -1,0 +1,31 @@
+import { ModuleWithProviders } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+
+/**
+ * The framework with its components live (defined, hydrated, overlays drawn), animations off, for
+ * tests that tap and type into what the member sees.
+ */
+export function liveIonic(): ModuleWithProviders<IonicModule> {
+  // Live components listen on window through the zone's own entry, which jsdom's window lacks.
+  const page = window as unknown as Record<string, unknown>;
+  page['__zone_symbol__addEventListener'] ??= window.addEventListener.bind(window);
+  page['__zone_symbol__removeEventListener'] ??= window.removeEventListener.bind(window);
+  return IonicModule.forRoot({ animated: false });
+}
+
+/** Waits, a few milliseconds at a time, until the condition holds; fails the test when it never does. */
+export async function until(condition: () => boolean): Promise<void> {
+  for (let round = 0; round < 100 && !condition(); round++) await new Promise((resolve) => setTimeout(resolve, 5));
+  expect(condition()).toBe(true);
+}
+
+/** The alert on screen, if any. */
+export function alertOnScreen(): HTMLIonAlertElement | null {
+  return document.querySelector<HTMLIonAlertElement>('ion-alert:not(.overlay-hidden)');
+}
+
+/** Presses the button of the alert on screen that carries this text. */
+export function pressAlertButton(text: string): void {
+  const buttons = Array.from(alertOnScreen()!.querySelectorAll<HTMLButtonElement>('button.alert-button'));
+  buttons.find((button) => button.textContent!.trim() === text)!.click();
+}
