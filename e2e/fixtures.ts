@@ -47,6 +47,17 @@ export class LocalPlatform {
     return (await reply.json()) as T;
   }
 
+  /** Writes a message as the trainers' side does; a listening app receives it at once. */
+  async postAsTrainer(trainerId: string, message: string, memberId = demo.uid): Promise<void> {
+    const reply = await this.request.post(`${platformUrl}/__test/trainer-message`, { data: { trainerId, memberId, message } });
+    expect(reply.ok()).toBe(true);
+  }
+
+  /** The value stored at a path of the chat store. */
+  async chatStore<T>(path: string): Promise<T> {
+    return (await (await this.request.get(`${platformUrl}/chat-store/${path}`)).json()) as T;
+  }
+
   async patch(path: string, token: string, data: unknown): Promise<void> {
     const reply = await this.request.patch(`${apiUrl}${path}`, { params: { access_token: token }, data });
     expect(reply.ok()).toBe(true);
@@ -62,7 +73,7 @@ export async function storeSession(page: Page, platform: LocalPlatform, userId =
   const user = await platform.get<Record<string, unknown>>(`/Users/${userId}`, token);
   await page.addInitScript(
     ([token, id, user]) => {
-      if (sessionStorage.getItem('e2e-session-stored')) return;
+      if (window !== window.top || sessionStorage.getItem('e2e-session-stored')) return;
       sessionStorage.setItem('e2e-session-stored', '1');
       localStorage.setItem('CapacitorStorage.auth-token', token);
       localStorage.setItem('CapacitorStorage.userId', id);

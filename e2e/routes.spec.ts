@@ -17,7 +17,7 @@ const screens: [string, string][] = [
   ['/tabs/macro-nutrients', 'app-macro-nutrients'],
   ['/tabs/challenges', 'app-challenges'],
   ['/tabs/my-challenges', 'app-my-challenges'],
-  ['/tabs/my-challenges-view', 'app-my-challenges-view'],
+  ['/tabs/my-challenges-view', 'app-view'],
   ['/tabs/feeds', 'app-feeds'],
   ['/tabs/calories', 'app-calories'],
   ['/tabs/workout', 'app-workout'],

@@ -168,11 +168,16 @@ function equals(stored: unknown, given: unknown): boolean {
   return pair !== undefined && pair[0] === pair[1];
 }
 
+/** `%` any run, `_` any one character, a backslash makes the next character literal. */
 function likeRegex(pattern: unknown, flags: string): RegExp {
-  const source = String(pattern)
-    .split('')
-    .map((ch) => (ch === '%' ? '.*' : ch === '_' ? '.' : ch.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')))
-    .join('');
+  const literal = (ch: string) => ch.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  let source = '';
+  const chars = String(pattern).split('');
+  for (let i = 0; i < chars.length; i++) {
+    const ch = chars[i];
+    if (ch === '\\' && i + 1 < chars.length) source += literal(chars[++i]);
+    else source += ch === '%' ? '.*' : ch === '_' ? '.' : literal(ch);
+  }
   return new RegExp(`^${source}$`, flags);
 }
 

@@ -198,9 +198,9 @@ export const resources: Resource[] = [
   { name: 'Nutritions', json: { mealData: 'list' } },
   { name: 'UserNutritions', owner: { key: 'userId' }, relations: [belongsTo('nutrition', 'Nutritions', 'nutritionId')] },
   { name: 'PurchasedPlans', owner: { key: 'userId' } },
-  { name: 'feeds', relations: [belongsTo('Videos', 'Videos', 'videoId')], defaultInclude: 'Videos' },
+  { name: 'feeds', required: ['title'], relations: [belongsTo('Videos', 'Videos', 'videoId')], defaultInclude: 'Videos' },
   { name: 'Videos' },
-  { name: 'Trainers' },
+  { name: 'Trainers', unique: ['uuid'], dates: ['lastLoginDate'] },
   { name: 'TrainerMappings', owner: { key: 'userId' }, relations: [belongsTo('Trainer', 'Trainers', 'trainerId')] },
   {
     name: 'exerciseforms',

@@ -8,6 +8,8 @@ export interface Seed {
   identityAccounts: IdentityAccount[];
   collections: Record<string, Record<string, unknown>[]>;
   files: Record<string, Record<string, string>>;
+  /** The chat store's tree, e.g. `{ chats: { key: conversation } }`. */
+  realtime: Record<string, unknown>;
 }
 
 const marker = /^@(today|yesterday)(?:([+-])(\d+))?(?:\s+(\d{1,2}):(\d{2})(?::(\d{2}))?)?$/;
@@ -26,7 +28,7 @@ export function resolveDateMarker(value: string, now: Date): string {
   return day.toISOString();
 }
 
-function resolveMarkers(value: unknown, now: Date): unknown {
+export function resolveMarkers(value: unknown, now: Date): unknown {
   if (typeof value === 'string') return resolveDateMarker(value, now);
   if (Array.isArray(value)) return value.map((item) => resolveMarkers(item, now));
   if (value && typeof value === 'object') {
@@ -37,7 +39,12 @@ function resolveMarkers(value: unknown, now: Date): unknown {
 
 export function readSeed(path: string): Seed {
   const seed = JSON.parse(readFileSync(path, 'utf8')) as Partial<Seed>;
-  return { identityAccounts: seed.identityAccounts ?? [], collections: seed.collections ?? {}, files: seed.files ?? {} };
+  return {
+    identityAccounts: seed.identityAccounts ?? [],
+    collections: seed.collections ?? {},
+    files: seed.files ?? {},
+    realtime: seed.realtime ?? {},
+  };
 }
 
 /** Empties the store and fills it from the seed, date markers resolved against `now`. */

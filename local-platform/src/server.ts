@@ -1,12 +1,13 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
+import { ChatStore, postAsTrainer } from './chat-store';
 import { type Food, handleEdamam, handleNutritionix, readFoods } from './food';
 import { badRequest, HttpError, parseJsonBody, readBody, restErrorBody, sendJson } from './http';
 import { resetIdentityAccounts } from './identity';
 import { type FlatParams, nestParams, parseQueryString } from './query';
 import { handleRest, type Reply } from './rest';
-import { loadSeed, readSeed } from './seed';
+import { loadSeed, readSeed, resolveMarkers } from './seed';
 import { Store } from './store';
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
@@ -38,6 +39,9 @@ export interface LoggedRequest {
   status?: number;
 }
 
+/** The chat store (the realtime database stand-in): the local environment's `chatStoreUrl`. */
+const chatStorePrefix = '/chat-store';
+
 const loggedHeaders = ['x-app-id', 'x-app-key'];
 
 function setCors(req: IncomingMessage, res: ServerResponse): void {
@@ -67,11 +71,14 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
   const identityHost = options.identityHost === undefined ? process.env['FIREBASE_AUTH_EMULATOR_HOST'] || null : options.identityHost;
   const projectId = options.projectId ?? 'demo-korvel';
   const store = new Store(now);
+  const chats = new ChatStore(now);
   let requests: LoggedRequest[] = [];
 
   async function reset(): Promise<void> {
     const seed = readSeed(seedFile);
     loadSeed(store, seed, now());
+    chats.closeListenings();
+    chats.load(resolveMarkers(seed.realtime, now()) as Record<string, unknown>);
     requests = [];
     if (identityHost) await resetIdentityAccounts(identityHost, projectId, seed.identityAccounts);
   }
@@ -99,6 +106,14 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
         }
         return sendJson(res, 200, { reset: true });
       }
+      if (method === 'POST' && path === '/__test/trainer-message') {
+        try {
+          return sendJson(res, 200, postAsTrainer(chats, parseJsonBody(await readBody(req)), now()));
+        } catch (error) {
+          const http = error instanceof HttpError ? error : badRequest(String(error));
+          return sendJson(res, http.statusCode, { message: http.message });
+        }
+      }
       if (method === 'GET' && path === '/__test/requests') return sendJson(res, 200, requests);
       if (method === 'DELETE' && path === '/__test/requests') {
         requests = [];
@@ -119,6 +134,11 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
       }
       const entry: LoggedRequest = { method, path, query: flat, body: body ?? null, headers };
       requests.push(entry);
+      if (path.startsWith(`${chatStorePrefix}/`)) {
+        const segments = path.slice(chatStorePrefix.length + 1).split('/').map(decodeSegment);
+        entry.status = chats.handle(method, segments, flat, body, req.headers.accept ?? '', res);
+        return;
+      }
       const reply = route(method, path, flat, body, req);
       entry.status = reply.status;
       sendReply(res, reply);
@@ -181,6 +201,7 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
     url: `http://127.0.0.1:${port}`,
     close: () =>
       new Promise<void>((resolve, reject) => {
+        chats.closeListenings();
         server.closeAllConnections();
         server.close((error) => (error ? reject(error) : resolve()));
       }),

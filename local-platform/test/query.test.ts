@@ -20,6 +20,9 @@ describe('list filters', () => {
     ['inq', 'filter[where][id][inq][0]=1&filter[where][id][inq][1]=4', [1, 4]],
     ['like with % wildcards, any case', `filter[where][lastName][like]=${e('%jordan%')}`, [2]],
     ['like on an encoded e-mail suffix', `filter[where][email][like]=${e('%@gym.test')}`, [1, 2, 4]],
+    ['like with _ as any one character', `filter[where][email][like]=${e('%m_gym%')}`, [2]],
+    ['like with an escaped _ matching only itself', `filter[where][email][like]=${e('%m\\_gym%')}`, []],
+    ['like with an escaped %', `filter[where][lastName][like]=${e('Jordan\\%')}`, []],
     [
       'or',
       `filter[where][or][0][firstName][like]=${e('%jordan%')}&filter[where][or][1][lastName][like]=${e('%jordan%')}`,

@@ -177,6 +177,9 @@ describe('validation', () => {
     ['a free answer sent as a number', 'POST', '/api/exerciseforms', { userId: 1, q32: 0 }, 'exerciseforms', 'q32', 'type'],
     ['an answer the form does not have', 'POST', '/api/exerciseforms', { userId: 1, q34: 'x' }, 'exerciseforms', 'q34', 'unknown'],
     ['an exercise form of no member', 'POST', '/api/exerciseforms', { q1: 'often' }, 'exerciseforms', 'userId', 'presence'],
+    ['a trainer with a taken chat id', 'POST', '/api/Trainers', { uuid: 'trainer-1' }, 'Trainers', 'uuid', 'uniqueness'],
+    ['a trainer sign-in time that is no date', 'PATCH', '/api/Trainers/1', { lastLoginDate: 'yesterday' }, 'Trainers', 'lastLoginDate', 'date'],
+    ['a feed post without a title', 'POST', '/api/feeds', { description: 'Open day' }, 'feeds', 'title', 'presence'],
   ])('refuses %s with 422', async (_, method, path, body, context, field, code) => {
     const reply = await platform.call(method, withToken(path), body);
     expect(reply.status).toBe(422);
@@ -199,6 +202,7 @@ describe('validation', () => {
     ['a form of records', 'POST', '/api/exerciseforms', { userId: 1, q26: `{${figures}}` }],
     ['a whole exercise form', 'POST', '/api/exerciseforms', exerciseForm],
     ['a whole survey, null answers and nested records inside its sections', 'POST', '/api/NutritionForms', survey],
+    ['a trainer who never signed in', 'PATCH', '/api/Trainers/2', { lastLoginDate: null }],
   ])('takes %s that keeps the rules', async (_, method, path, body) => {
     expect((await platform.call(method, withToken(path), body)).status).toBe(200);
   });

@@ -1,4 +1,4 @@
-import { queryParams, withStrictEncoding } from './http-params';
+import { containsPattern, queryParams, withStrictEncoding } from './http-params';
 import { HttpParams } from '@angular/common/http';
 
 describe('query encoding', () => {
@@ -15,5 +15,16 @@ describe('query encoding', () => {
   it('re-encodes parameters built with the default codec', () => {
     const loose = new HttpParams().set('filter[where][email]', 'a+b@x.io');
     expect(withStrictEncoding(loose).toString()).toBe('filter[where][email]=a%2Bb%40x.io');
+  });
+});
+
+describe('containsPattern', () => {
+  it.each([
+    ['plain text', 'ann', '%ann%'],
+    ['a percent sign', '50%', '%50\\%%'],
+    ['an underscore', 'a_b', '%a\\_b%'],
+    ['a backslash', 'a\\b', '%a\\\\b%'],
+  ])('keeps %s literal', (_case, text, pattern) => {
+    expect(containsPattern(text)).toBe(pattern);
   });
 });

@@ -36,3 +36,8 @@ export function withStrictEncoding(params: HttpParams): HttpParams {
   }
   return strict;
 }
+
+/** A `like` pattern that matches the text anywhere, its own "%", "_" and "\\" matching as typed. */
+export function containsPattern(text: string): string {
+  return `%${text.replace(/[\\%_]/g, (ch) => `\\${ch}`)}%`;
+}

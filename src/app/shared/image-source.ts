@@ -8,8 +8,12 @@ export type PictureContainer = 'UserProfileImages' | 'TrainerProfileImages';
  * The address of a stored picture: a web address as it is, any other text as a
  * file name in the given container, nothing as the placeholder.
  */
-export function imageSource(picture: string | null | undefined, container: PictureContainer = 'UserProfileImages'): string {
-  if (!picture) return AVATAR_PLACEHOLDER;
+export function imageSource(
+  picture: string | null | undefined,
+  container: PictureContainer = 'UserProfileImages',
+  placeholder = AVATAR_PLACEHOLDER,
+): string {
+  if (!picture) return placeholder;
   if (/^https?:\/\//.test(picture)) return picture;
   return `${environment.apiUrl}/FileContainers/${container}/download/${encodeURIComponent(picture)}`;
 }

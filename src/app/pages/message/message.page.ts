@@ -1,9 +1,68 @@
 import { Component } from '@angular/core';
+import { NavController } from '@ionic/angular';
 
+import { AlertService } from '../../services/alert.service';
+import { AuthenticationService } from '../../services/authentication.service';
+import { LoadingService } from '../../services/loading.service';
+import { MessagesService } from '../../services/messages.service';
+import { ToastService } from '../../services/toast.service';
+import { Trainer } from '../../services/trainer';
+import { imageSource } from '../../shared/image-source';
+import { trainerLine, trainerTitle } from './trainer-line';
+
+export const TRAINER_PLACEHOLDER = 'assets/images/avatar-placeholder.png';
+
+/** The member's assigned trainers; a row opens the chat with that trainer. */
 @Component({
   selector: 'app-message',
   templateUrl: './message.page.html',
   styleUrls: ['./message.page.scss'],
   standalone: false,
 })
-export class MessagePage {}
+export class MessagePage {
+  /** Absent until the first load succeeds; a failed load leaves it as it was. */
+  trainerList: Trainer[] | undefined;
+  message = 'Sorry no chats found.';
+  readonly trainerTitle = trainerTitle;
+  readonly trainerLine = (trainer: Trainer) => trainerLine(trainer);
+
+  constructor(
+    private messagesService: MessagesService,
+    private authService: AuthenticationService,
+    private loadingService: LoadingService,
+    private toastService: ToastService,
+    private alertService: AlertService,
+    private navCtrl: NavController,
+  ) {}
+
+  ionViewWillEnter(): void {
+    if (Number(this.authService.getUserDetails()?.userType) === 1) {
+      void this.alertService.showPrompt(
+        'This feature is only available for premium user. Please become a premium user to avail this option',
+        () => void this.navCtrl.navigateRoot('/tabs/dashboard'),
+      );
+    }
+    void this.AssignedTrainerList();
+  }
+
+  async AssignedTrainerList(): Promise<void> {
+    try {
+      await this.loadingService.presentLoading('Getting assigned trainer details');
+      this.trainerList = await this.messagesService.getAssignedTrainers();
+      await this.loadingService.dismissLoading();
+    } catch (error) {
+      await this.loadingService.dismissLoading();
+      await this.toastService.presentFailureToast(error, 'Something unexpected occurred while getting the trainer list. Please try again');
+    }
+  }
+
+  onClick(trainer: Trainer): void {
+    void this.navCtrl.navigateForward(`/tabs/message/chat/${encodeURIComponent(trainer.uuid)}`, {
+      queryParams: { trainerName: `${trainer.firstName ?? ''} ${trainer.lastName ?? ''}` },
+    });
+  }
+
+  getUserPicture(profileImage: string | null | undefined): string {
+    return imageSource(profileImage, 'TrainerProfileImages', TRAINER_PLACEHOLDER);
+  }
+}

@@ -6,18 +6,22 @@ import { DatePicker } from '../date-picker';
 import { Device } from '../device';
 import { IdentityService } from '../identity';
 import { PushMessaging } from '../push-messaging';
+import { RealtimeDatabase } from '../realtime-database';
 import { SessionStore } from '../session-store';
 import { SlidePager } from '../slide-pager';
 import { SocialSignIn } from '../social-sign-in';
+import { VideoPlayer } from '../video-player';
 import { FakeCamera } from './fake-camera';
 import { FakeCrashReporter } from './fake-crash-reporter';
 import { FakeDatePicker } from './fake-date-picker';
 import { FakeDevice } from './fake-device';
 import { FakeIdentityService } from './fake-identity.service';
 import { FakePushMessaging } from './fake-push-messaging';
+import { FakeRealtimeDatabase } from './fake-realtime-database';
 import { FakeSessionStore } from './fake-session-store';
 import { FakeSlidePager } from './fake-slide-pager';
 import { FakeSocialSignIn } from './fake-social-sign-in';
+import { FakeVideoPlayer } from './fake-video-player';
 
 /**
  * A fresh fake of every platform layer per TestBed. Each fake is also provided under its own
@@ -33,6 +37,8 @@ export const fakePlatformProviders: Provider[] = [
   FakeCrashReporter,
   FakeDatePicker,
   FakeSlidePager,
+  FakeRealtimeDatabase,
+  FakeVideoPlayer,
   { provide: SessionStore, useExisting: FakeSessionStore },
   { provide: IdentityService, useExisting: FakeIdentityService },
   { provide: SocialSignIn, useExisting: FakeSocialSignIn },
@@ -42,4 +48,6 @@ export const fakePlatformProviders: Provider[] = [
   { provide: CrashReporter, useExisting: FakeCrashReporter },
   { provide: DatePicker, useExisting: FakeDatePicker },
   { provide: SlidePager, useExisting: FakeSlidePager },
+  { provide: RealtimeDatabase, useExisting: FakeRealtimeDatabase },
+  { provide: VideoPlayer, useExisting: FakeVideoPlayer },
 ];

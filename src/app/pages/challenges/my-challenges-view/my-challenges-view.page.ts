@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 
 @Component({
-  selector: 'app-my-challenges-view',
+  selector: 'app-view',
   templateUrl: './my-challenges-view.page.html',
   styleUrls: ['./my-challenges-view.page.scss'],
   standalone: false,

@@ -1,0 +1,488 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { FormsModule } from '@angular/forms';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
+
+import { RealtimeDatabase } from '../../../platform/realtime-database';
+import { FakeRealtimeDatabase } from '../../../platform/testing/fake-realtime-database';
+import { AuthenticationService } from '../../../services/authentication.service';
+import { ChatService } from '../../../services/chat.service';
+import { MessagesService } from '../../../services/messages.service';
+import { Trainer } from '../../../services/trainer';
+import { User } from '../../../services/user';
+import { SessionEndedError } from '../../../shared/session-end';
+import { FakeErrorHandler, FakeNav, FakeToasts, PageEventLog, pageFakeProviders, settle } from '../../../shared/testing/page-fakes';
+import { ChatPage } from './chat.page';
+
+const member = 'member-uid';
+const trainer = 'trainer-uid';
+const now = new Date('2026-03-10T12:00:00.000Z');
+const hoursAgo = (hours: number) => new Date(now.getTime() - hours * 3600_000).toISOString();
+
+/** A conversation as stored, the trainer as sender. */
+const conversation = (chat: Record<string, unknown>, fields: Record<string, unknown> = {}) => ({
+  receiverId: member,
+  senderId: trainer,
+  lastUpdate: 1,
+  notification: 'sender',
+  senderCount: 0,
+  receiverCount: 0,
+  receiverDeviceToken: 'device-1',
+  chat,
+  ...fields,
+});
+
+describe('ChatPage', () => {
+  let db: FakeRealtimeDatabase;
+  let user: User;
+  let assigned: () => Promise<Trainer[]>;
+  let notified: string[];
+  let notify: () => Promise<unknown>;
+  let params: { key?: string; trainerName?: string };
+  let fixture: ComponentFixture<ChatPage>;
+  let page: ChatPage;
+  let element: HTMLElement;
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(now);
+    user = { id: 1, uuid: member, deviceToken: 'device-1', userType: 2 };
+    assigned = async () => [{ uuid: 'other-trainer' }, { uuid: trainer, firstName: 'Jordan' }];
+    notified = [];
+    notify = async () => ({});
+    params = { key: trainer, trainerName: 'Jordan Blake' };
+    TestBed.configureTestingModule({
+      imports: [IonicModule, FormsModule],
+      declarations: [ChatPage],
+      providers: [
+        pageFakeProviders,
+        FakeRealtimeDatabase,
+        { provide: RealtimeDatabase, useExisting: FakeRealtimeDatabase },
+        { provide: AuthenticationService, useValue: { getUserDetails: () => user } },
+        { provide: MessagesService, useValue: { getAssignedTrainers: () => assigned() } },
+        {
+          provide: ChatService,
+          useValue: {
+            sendNotification: (id: string) => {
+              notified.push(id);
+              return notify();
+            },
+          },
+        },
+        {
+          provide: ActivatedRoute,
+          useValue: {
+            get snapshot() {
+              return { paramMap: convertToParamMap(params), queryParamMap: convertToParamMap(params) };
+            },
+          },
+        },
+      ],
+    });
+    db = TestBed.inject(FakeRealtimeDatabase);
+    fixture = TestBed.createComponent(ChatPage);
+    page = fixture.componentInstance;
+    element = fixture.nativeElement as HTMLElement;
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  async function render(): Promise<void> {
+    await settle();
+    fixture.detectChanges();
+  }
+
+  async function enter(): Promise<void> {
+    page.ionViewWillEnter();
+    await render();
+  }
+
+  async function send(text: string): Promise<void> {
+    page.chatMessage = text;
+    await page.sendMessage();
+    await render();
+  }
+
+  const shown = () =>
+    Array.from(element.querySelectorAll('.message')).map((node) => [
+      node.classList.contains('member') ? 'right' : 'left',
+      node.querySelector('.text')?.textContent ?? null,
+      node.querySelector('.time')!.textContent,
+    ]);
+  const writesAfter = (count: number) => db.writes.slice(count);
+  const events = () => TestBed.inject(PageEventLog).events;
+  const handled = () => TestBed.inject(FakeErrorHandler).handled;
+  const toasts = () => TestBed.inject(FakeToasts).shown.map((toast) => toast.message);
+
+  describe('showing the conversation', () => {
+    it('draws the trainer left and the member right in key order by code units, hides other authors, and clears the unread count', async () => {
+      db.set('chats/-Nconv1', conversation(
+        {
+          '-Nb': { userId: trainer, message: 'third', sendDate: hoursAgo(1) },
+          '-NB': { userId: trainer, message: 'first', sendDate: hoursAgo(3) },
+          '-N_': { userId: member, message: 'second', sendDate: hoursAgo(2) },
+          '-Na': { userId: 'someone-else', message: 'not drawn', sendDate: hoursAgo(2) },
+          '-Nc': { userId: member, message: '', sendDate: 'not a date' },
+        },
+        { receiverCount: 3 },
+      ));
+      db.set('chats/-Nconv2', { ...conversation({ '-Nx': { userId: 'other-trainer', message: 'elsewhere' } }), senderId: 'other-trainer' });
+      await enter();
+
+      expect(shown()).toEqual([
+        ['left', 'first', 'about 3 hours ago'],
+        ['right', 'second', 'about 2 hours ago'],
+        ['left', 'third', 'about 1 hour ago'],
+        ['right', null, ''],
+      ]);
+      // The clearing is itself a change, delivered and followed by one more clearing that changes nothing.
+      const clearing = { kind: 'update', path: 'chats/-Nconv1', value: { receiverCount: 0 } };
+      expect(db.writes).toEqual([clearing, clearing]);
+      expect(db.get('chats/-Nconv1/receiverCount')).toBe(0);
+      expect(page.chatKey).toBe('-Nconv1');
+      expect(events()).toEqual(['present Getting messages', 'dismiss', 'dismiss']);
+      expect(element.querySelector('ion-title')!.textContent).toBe('Jordan Blake');
+      expect((element.querySelector('ion-input') as HTMLIonInputElement).placeholder).toBe('Reply to Jordan Blake');
+    });
+
+    it('shows texts and names as text, never as markup', async () => {
+      params.trainerName = '<i>Jordan</i>';
+      db.set('chats/-Nconv1', conversation({ '-N1': { userId: trainer, message: '<img src="x" onerror="alert(1)">', sendDate: hoursAgo(1) } }));
+      await enter();
+      expect(shown()[0][1]).toBe('<img src="x" onerror="alert(1)">');
+      expect(element.querySelector('.message img, ion-title i')).toBeNull();
+    });
+
+    it('shows an empty list and writes nothing when there is no conversation with this trainer; an empty delivery keeps the list', async () => {
+      db.set('chats/-Nconv2', { ...conversation({ '-Nx': { userId: 'other-trainer', message: 'x' } }), senderId: 'other-trainer' });
+      await enter();
+      expect(shown()).toEqual([]);
+      expect(db.writes).toEqual([]);
+      expect(events()).toEqual(['present Getting messages', 'dismiss']);
+
+      db.set('chats/-Nconv1', conversation({ '-N1': { userId: trainer, message: 'hello', sendDate: hoursAgo(1) } }));
+      await render();
+      expect(shown()).toHaveLength(1);
+      user = { ...user, uuid: 'nobody-left' };
+      assigned = async () => [{ uuid: trainer }];
+      await enter();
+      expect(shown()).toHaveLength(1);
+      expect(events().slice(-2)).toEqual(['present Getting messages', 'dismiss']);
+    });
+
+    it('keeps the list of the newest delivery while an older one still finishes its writes', async () => {
+      db.set('chats/-Nconv1', conversation({ '-N1': { userId: trainer, message: 'old', sendDate: hoursAgo(2) } }, { receiverCount: 1 }));
+      db.holdWrites = true;
+      await enter();
+      expect(db.held.map((write) => write.path)).toEqual(['chats/-Nconv1']);
+
+      db.set('chats/-Nconv1/chat/-N2', { userId: trainer, message: 'new', sendDate: hoursAgo(1) });
+      db.set('chats/-Nconv0', conversation({ '-N0': { userId: trainer, message: 'older record', sendDate: hoursAgo(3) } }, { senderCount: 7 }));
+      await render();
+      const newest = shown();
+      expect(newest.map((row) => row[1])).toEqual(['older record', 'old', 'new']);
+
+      db.held[0].release();
+      await render();
+      expect(shown()).toEqual(newest);
+      expect(page.chatKey).toBe('-Nconv1');
+      expect(page.senderCount).toBe(0);
+    });
+
+    it('reports a failed unread-count write to the app-wide handler, still draws the delivery and dismisses the overlay', async () => {
+      db.set('chats/-Nconv1', conversation({ '-N1': { userId: trainer, message: 'hi', sendDate: hoursAgo(1) } }));
+      const denied = new Error('PERMISSION_DENIED');
+      db.failWrite('update', /^chats\/-Nconv1$/, denied);
+      await enter();
+      expect(shown()).toHaveLength(1);
+      expect(handled()).toEqual([denied]);
+      expect(events()).toEqual(['present Getting messages', 'dismiss']);
+    });
+
+    it('dismisses the overlay and shows the toast when listening fails', async () => {
+      db.listenError = new Error('PERMISSION_DENIED');
+      await enter();
+      expect(events()).toEqual(['present Getting messages', 'dismiss', 'toast']);
+      expect(toasts()).toEqual(['Cannot retrieve chat data, Please try again']);
+    });
+
+    it('ends its listening when the screen is left and starts a new one on the next entry', async () => {
+      await enter();
+      expect(db.listenerCount).toBe(1);
+      page.ionViewWillLeave();
+      expect(db.listenerCount).toBe(0);
+      await enter();
+      expect(db.listenerCount).toBe(1);
+    });
+  });
+
+  describe('the checked peer', () => {
+    it.each([
+      ['a trainer who is not the member\'s', { key: 'stranger-uid', trainerName: 'X' }],
+      ['no trainer in the address', {}],
+    ])('%s: nothing is read or written and nothing is sent', async (_case, route) => {
+      params = route;
+      await enter();
+      await send('hello');
+      expect(db.listenerCount).toBe(0);
+      expect(db.writes).toEqual([]);
+      expect(notified).toEqual([]);
+      expect(page.chatMessage).toBe('hello');
+      expect(events()).toEqual(['present Getting messages', 'dismiss']);
+    });
+
+    it.each([
+      ['a failed read', new Error('500'), ['Cannot retrieve chat data, Please try again']],
+      ['an ended session', new SessionEndedError(new Error('401')), []],
+    ])('%s of the member\'s trainers: no listening, and the load-failure toast unless the session ended', async (_case, failure, shownToasts) => {
+      assigned = async () => {
+        throw failure;
+      };
+      await enter();
+      expect(db.listenerCount).toBe(0);
+      expect(toasts()).toEqual(shownToasts);
+      expect(events().slice(0, 2)).toEqual(['present Getting messages', 'dismiss']);
+    });
+  });
+
+  describe('sending', () => {
+    it('creates the conversation with its first message, then appends the next with four ordered writes', async () => {
+      await enter();
+      await send(' hi there ');
+      const key = page.chatKey!;
+      const clearing = { kind: 'update', path: `chats/${key}`, value: { receiverCount: 0 } };
+      // The record's own deliveries come before the message push, as the cloud client delivers local writes at once.
+      const [created, ...rest] = db.writes;
+      expect(rest).toEqual([
+        clearing,
+        clearing,
+        { kind: 'push', path: `chats/${key}/chat`, value: { userId: member, message: ' hi there ', sendDate: now.toISOString() } },
+        clearing,
+      ]);
+      expect(created).toEqual({
+        kind: 'push',
+        path: 'chats',
+        value: {
+          receiverId: member,
+          senderId: trainer,
+          lastUpdate: now.getTime(),
+          notification: 'sender',
+          senderCount: 0,
+          receiverCount: 1,
+          receiverDeviceToken: 'device-1',
+        },
+      });
+      expect(notified).toEqual([trainer]);
+      expect(shown()).toEqual([['right', ' hi there ', 'less than a minute ago']]);
+
+      const before = db.writes.length;
+      await send('again');
+      const isClearing = (write: { value?: unknown }) => JSON.stringify(write.value) === '{"receiverCount":0}';
+      expect(writesAfter(before).filter((write) => !isClearing(write)).map(({ kind, path, value }) => [kind, path, value])).toEqual([
+        ['update', `chats/${key}`, { notification: 'sender' }],
+        ['push', `chats/${key}/chat`, { userId: member, message: 'again', sendDate: now.toISOString() }],
+        ['update', `chats/${key}`, { lastUpdate: now.getTime() }],
+        ['update', `chats/${key}`, { receiverCount: 1 }],
+      ]);
+      expect(db.writes.at(-1)).toEqual(clearing);
+      expect(db.get(`chats/${key}/receiverCount`)).toBe(0);
+      expect(notified).toEqual([trainer, trainer]);
+      expect(handled()).toEqual([]);
+    });
+
+    it('awaits each write of an append before the next, counting on from the trainer side\'s senderCount', async () => {
+      db.set('chats/-Nconv1', conversation({}, { senderCount: 4 }));
+      await enter();
+      db.holdWrites = true;
+      const before = db.writes.length;
+      page.chatMessage = 'one';
+      const sent = page.sendMessage();
+      // The listener's own clearing writes are let through as they come; the page's must come one at a time.
+      const released = new Set<unknown>();
+      const release = (write: (typeof db.held)[number]) => {
+        released.add(write);
+        write.release();
+      };
+      const pending = () => db.held.filter((write) => !released.has(write));
+      const isClearing = (write: { value?: unknown }) => JSON.stringify(write.value) === '{"receiverCount":0}';
+      const issued: unknown[] = [];
+      for (let i = 0; i < 4; i++) {
+        await settle();
+        pending().filter(isClearing).forEach(release);
+        const pageWrites = pending().filter((write) => !isClearing(write));
+        expect(pageWrites).toHaveLength(1);
+        expect(notified).toEqual([]);
+        issued.push(pageWrites[0].value);
+        release(pageWrites[0]);
+      }
+      await settle();
+      pending().forEach(release);
+      expect(issued).toEqual([{ notification: 'sender' }, { userId: member, message: 'one', sendDate: now.toISOString() }, { lastUpdate: now.getTime() }, { receiverCount: 5 }]);
+      db.holdWrites = false;
+      await settle();
+      pending().forEach(release);
+      await sent;
+      expect(notified).toEqual([trainer]);
+      expect(writesAfter(before)[0]).toEqual({ kind: 'update', path: 'chats/-Nconv1', value: { notification: 'sender' } });
+    });
+
+    it('sends nothing for an empty input, from the button or the Enter key, but sends a text of blanks', async () => {
+      await enter();
+      (element.querySelector('ion-button.send') as HTMLElement).click();
+      element.querySelector('ion-input')!.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }));
+      await render();
+      expect(db.writes).toEqual([]);
+      expect(notified).toEqual([]);
+      await send('   ');
+      expect(db.writes.find((write) => write.path.endsWith('/chat'))).toMatchObject({ kind: 'push', value: { message: '   ' } });
+    });
+
+    it('appends a second send made during the creation to the conversation being created', async () => {
+      await enter();
+      db.holdWrites = true;
+      page.chatMessage = 'first';
+      const first = page.sendMessage();
+      await settle();
+      page.chatMessage = 'second';
+      const second = page.sendMessage();
+      await settle();
+      expect(db.held.map((write) => write.path)).toEqual(['chats']);
+      db.holdWrites = false;
+      db.held[0].release();
+      await Promise.all([first, second]);
+      await render();
+      const key = page.chatKey!;
+      expect(db.writes.filter((write) => write.kind === 'push' && write.path === 'chats')).toHaveLength(1);
+      expect(db.writes.filter((write) => write.kind === 'push').map((write) => [write.path, (write.value as { message?: string }).message])).toEqual([
+        ['chats', undefined],
+        [`chats/${key}/chat`, 'first'],
+        [`chats/${key}/chat`, 'second'],
+      ]);
+      expect(shown().map((row) => row[1])).toEqual(['first', 'second']);
+      expect(notified).toEqual([trainer, trainer]);
+    });
+
+    it('creates anew after a failed creation', async () => {
+      await enter();
+      db.failWrite('push', /^chats$/);
+      await send('lost');
+      await send('kept');
+      expect(db.writes.filter((write) => write.path === 'chats').map((write) => write.kind)).toEqual(['push', 'push']);
+      expect(shown().map((row) => row[1])).toEqual(['kept']);
+    });
+
+    it('stores "" as the device token when the member has none cached', async () => {
+      user = { id: 1, uuid: member };
+      await enter();
+      await send('hi');
+      expect(db.writes[0].value).toMatchObject({ receiverDeviceToken: '' });
+    });
+
+    describe('failures', () => {
+      const appended = async () => {
+        db.set('chats/-Nconv1', conversation({}));
+        await enter();
+      };
+      const created = async () => {
+        await enter();
+      };
+
+      it.each([
+        ['the first write of an append', appended, 'update', /^chats\/-Nconv1$/],
+        ['the message push of an append', appended, 'push', /\/chat$/],
+        ['the creation of the conversation', created, 'push', /^chats$/],
+        ['the message push of a creation', created, 'push', /\/chat$/],
+      ] as const)('%s: the text comes back with a toast; nothing else is written or sent', async (_case, start, kind, path) => {
+        await start();
+        db.failWrite(kind, path);
+        const before = db.writes.length;
+        await send('typed text');
+        expect(page.chatMessage).toBe('typed text');
+        expect(toasts()).toEqual(['Message not sent. Please try again']);
+        expect(notified).toEqual([]);
+        expect(handled()).toEqual([]);
+        const laterWrites = writesAfter(before).filter((write) => write.kind === 'update' && JSON.stringify(write.value) !== '{"receiverCount":0}');
+        expect(laterWrites.filter((write) => !('notification' in (write.value as object)))).toEqual([]);
+      });
+
+      it.each([
+        ['the lastUpdate write', { lastUpdate: now.getTime() }],
+        ['the receiverCount write', { receiverCount: 1 }],
+      ])('%s: reported to the app-wide handler only, and no push trigger', async (_case, fields) => {
+        await appended();
+        const denied = new Error('PERMISSION_DENIED');
+        const original = db.update.bind(db);
+        vi.spyOn(db, 'update').mockImplementation((path, value) =>
+          JSON.stringify(value) === JSON.stringify(fields) ? Promise.reject(denied) : original(path, value),
+        );
+        await send('hello');
+        expect(handled()).toEqual([denied]);
+        expect(notified).toEqual([]);
+        expect(toasts()).toEqual([]);
+        expect(page.chatMessage).toBe('');
+      });
+
+      it('a failed push trigger goes to the app-wide handler only', async () => {
+        await appended();
+        const down = new Error('503');
+        notify = async () => {
+          throw down;
+        };
+        await send('hello');
+        expect(handled()).toEqual([down]);
+        expect(toasts()).toEqual([]);
+      });
+
+      it('gives the text back only into an empty input', async () => {
+        await appended();
+        db.holdWrites = true;
+        page.chatMessage = 'first text';
+        const sent = page.sendMessage();
+        await settle();
+        page.chatMessage = 'typed since';
+        db.held[0].fail();
+        await sent;
+        expect(page.chatMessage).toBe('typed since');
+        expect(toasts()).toEqual(['Message not sent. Please try again']);
+      });
+    });
+  });
+
+  describe('deleting', () => {
+    beforeEach(() => {
+      db.set('chats/-Nconv1', conversation({ '-N1': { userId: member, message: 'in the first', sendDate: hoursAgo(2) } }));
+      db.set('chats/-Nconv2', conversation({
+        '-N1': { userId: member, message: 'in the second', sendDate: hoursAgo(1) },
+        '-N2': { userId: trainer, message: 'from the trainer', sendDate: hoursAgo(1) },
+      }));
+    });
+
+    it('removes a message from the conversation that holds it, and offers it on own messages only', async () => {
+      await enter();
+      expect(element.querySelectorAll('.message.member .delete')).toHaveLength(2);
+      expect(element.querySelectorAll('.message.trainer .delete')).toHaveLength(0);
+      const before = db.writes.length;
+      (element.querySelector('.message.member .delete') as HTMLElement).click();
+      await render();
+      expect(writesAfter(before)[0]).toEqual({ kind: 'remove', path: 'chats/-Nconv1/chat/-N1' });
+      expect(shown().map((row) => row[1])).toEqual(['in the second', 'from the trainer']);
+    });
+
+    it('removes nothing of the trainer\'s and reports a failed removal', async () => {
+      await enter();
+      const before = db.writes.length;
+      await page.deleteMessage(page.chats.find((chat) => chat.userId === trainer)!);
+      expect(writesAfter(before)).toEqual([]);
+      const denied = new Error('PERMISSION_DENIED');
+      db.failWrite('remove', undefined, denied);
+      await page.deleteMessage(page.chats[0]);
+      expect(handled()).toEqual([denied]);
+    });
+  });
+
+  it('goes back to the trainer list', async () => {
+    await enter();
+    (element.querySelector('ion-button.back') as HTMLElement).click();
+    expect(TestBed.inject(FakeNav).moves).toEqual([['back', '/tabs/message', undefined]]);
+  });
+});

@@ -1,0 +1,46 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+
+import { environment } from '../../environments/environment';
+import { containsPattern, queryParams } from '../shared/http-params';
+import { AuthenticationService } from './authentication.service';
+import { pathId } from './diary.service';
+import { Trainer, TrainerMapping } from './trainer';
+
+const isTrainer = (value: unknown): value is Trainer =>
+  typeof value === 'object' && value !== null && typeof (value as Trainer).uuid === 'string' && (value as Trainer).uuid !== '';
+
+/** The member's trainers on the REST server. */
+@Injectable({ providedIn: 'root' })
+export class MessagesService {
+  private readonly api = environment.apiUrl;
+
+  constructor(
+    private http: HttpClient,
+    private authService: AuthenticationService,
+  ) {}
+
+  /** The trainers of the member's mappings in reply order; a mapping without its trainer record is left out. */
+  async getAssignedTrainers(): Promise<Trainer[]> {
+    const id = pathId(await this.authService.getUserId());
+    const mappings = await firstValueFrom(this.http.get<TrainerMapping[]>(`${this.api}/Users/${id}/trainerMapping?filter[include][Trainer]`));
+    return (Array.isArray(mappings) ? mappings : []).map((mapping) => mapping?.Trainer).filter(isTrainer);
+  }
+
+  getUsers(): Promise<Trainer[]> {
+    return firstValueFrom(this.http.get<Trainer[]>(`${this.api}/Trainers`));
+  }
+
+  /** Trainers whose first name, last name or e-mail holds the text; a text under 3 characters asks nothing. */
+  async getUsersSearch(text: string): Promise<Trainer[] | undefined> {
+    if (text.length < 3) return undefined;
+    const pattern = containsPattern(text);
+    const params = queryParams({
+      'filter[where][or][0][firstName][like]': pattern,
+      'filter[where][or][1][lastName][like]': pattern,
+      'filter[where][or][2][email][like]': pattern,
+    });
+    return firstValueFrom(this.http.get<Trainer[]>(`${this.api}/Trainers`, { params }));
+  }
+}
