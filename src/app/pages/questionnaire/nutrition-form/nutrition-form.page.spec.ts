@@ -738,6 +738,16 @@ describe('NutritionFormPage', () => {
       expect(events).toEqual(['present Saving form data', 'root /tabs/dashboard']);
     });
 
+    it('shows the failure toast even when the overlay fails to close', async () => {
+      vi.spyOn(TestBed.inject(FakeLoading), 'dismissLoading').mockRejectedValueOnce(new Error('overlay gone'));
+      await reach(8);
+      await complete();
+      expectPost().flush(null, { status: 500, statusText: 'Server Error' });
+      await settle();
+      expect(toasts).toEqual([{ message: failureToast, colour: 'dark' }]);
+      expect(handled).toHaveLength(2);
+    });
+
     it('ignores taps on Complete while a save is under way', async () => {
       await reach(8);
       await complete();
