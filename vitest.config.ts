@@ -1,9 +1,12 @@
 import { defineConfig } from 'vitest/config';
 
-// Ionic and Stencil ship untranspiled ESM that jsdom runs only when inlined.
+// Ionic and Stencil ship untranspiled ESM that jsdom runs only when inlined. Each spec file gets a
+// window of its own: specs that define the framework's elements live and specs that define
+// stand-ins under the same names cannot share one.
 export default defineConfig({
   test: {
     environment: 'jsdom',
+    isolate: true,
     server: { deps: { inline: [/@ionic\//, /@stencil\//, /ionicons/] } },
   },
 });

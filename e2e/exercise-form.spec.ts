@@ -1,6 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 
 import { demo, expect, handledErrors, test } from './fixtures';
+import { faults, injectFault, timeLimitMs, useTimeLimit } from './faults';
 import { openInApp, startOnDashboard } from './in-app';
 
 const exact = (text: string) => new RegExp(`^\\s*${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*$`);
@@ -151,3 +152,40 @@ for (const width of [414, 415]) {
     expect(errors).toEqual([]);
   });
 }
+
+test.describe('failures of the exercise form', () => {
+  for (const fault of faults) {
+    test(`sending the form: ${fault}`, async ({ page, platform }) => {
+      await useTimeLimit(page);
+      await startOnDashboard(page, platform);
+      await openInApp(page, '/tabs/questionnaire/exercise');
+      await injectFault(page, /\/api\/exerciseforms/, fault);
+      await fillAndSend(page);
+
+      const toast = page.locator('ion-toast');
+      const stored = () => platform.requests({ method: 'POST', path: '/api/exerciseforms' });
+      if (fault === '401') {
+        await expect(page).toHaveURL(/\/login$/);
+        await expect(toast).toHaveJSProperty('message', 'Your session has ended. Please sign in again.');
+        await expect(toast).toHaveCount(1);
+        return;
+      }
+      if (fault === 'broken body') {
+        // The record is stored: the form counts as sent.
+        await expect(page).toHaveURL(/\/tabs\/dashboard$/);
+        await expect(toast).toHaveCount(0);
+        expect(await stored()).toHaveLength(1);
+        expect(await handledErrors(page)).toEqual([]);
+        return;
+      }
+      await expect(toast).toHaveJSProperty('message', 'Error occurred while saving the form. Please try again', { timeout: timeLimitMs + 10_000 });
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      const { card, button } = form(page);
+      await expect(card.locator('ion-card-title')).toHaveText('Personal Health History');
+      await expect(card.getByLabel('Age:', { exact: true })).toHaveValue('31');
+      await expect(button).not.toHaveAttribute('disabled', '');
+      await expect(page).toHaveURL(/\/tabs\/questionnaire\/exercise$/);
+      expect(await stored()).toEqual([]);
+    });
+  }
+});

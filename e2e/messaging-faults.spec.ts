@@ -1,9 +1,8 @@
-import { Page, Route } from '@playwright/test';
+import { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { faults, injectFault, timeLimitMs, useTimeLimit } from './faults';
 import { openInApp, startOnDashboard } from './in-app';
-
-type Fault = '500' | '401' | 'broken body' | 'no answer';
 
 interface Row {
   screen: string;
@@ -17,7 +16,6 @@ interface Row {
 }
 
 const chatAddress = '/tabs/message/chat/korvel-trainer-uid-0101?trainerName=Jordan%20Blake';
-const timeLimitMs = 1500;
 
 const rows: Row[] = [
   {
@@ -48,28 +46,13 @@ const rows: Row[] = [
   },
 ];
 
-async function inject(page: Page, request: RegExp, fault: Fault): Promise<void> {
-  const refuse = (route: Route) =>
-    route.fulfill({ status: 401, contentType: 'application/json', body: JSON.stringify({ error: { statusCode: 401, message: 'Authorization Required' } }) });
-  if (fault === '401') {
-    // A revoked token: the screen's request and the session check are both refused.
-    await page.route(/\/api\/Users\/1(\?|$)/, refuse);
-  }
-  await page.route(request, (route) => {
-    if (fault === '500') return route.fulfill({ status: 500, contentType: 'application/json', body: '{"error":{"statusCode":500,"message":"boom"}}' });
-    if (fault === '401') return refuse(route);
-    if (fault === 'broken body') return route.fulfill({ status: 200, contentType: 'application/json', body: '[{"uuid": "korv' });
-    return undefined;
-  });
-}
-
 test.describe('failures of the messaging and feed screens', () => {
   for (const row of rows) {
-    for (const fault of ['500', '401', 'broken body', 'no answer'] as Fault[]) {
+    for (const fault of faults) {
       test(`${row.screen}: ${fault}`, async ({ page, platform }) => {
-        await page.addInitScript((limit) => localStorage.setItem('korvel.requestTimeoutMs', String(limit)), timeLimitMs);
+        await useTimeLimit(page);
         await startOnDashboard(page, platform);
-        await inject(page, row.request, fault);
+        await injectFault(page, row.request, fault);
         await openInApp(page, row.open);
 
         const toast = page.locator('ion-toast');
@@ -100,7 +83,7 @@ test.describe('failures of the messaging and feed screens', () => {
 
   for (const fault of ['500', 'no answer'] as const) {
     test(`chat: a message the store does not take (${fault}) comes back into the input with a toast`, async ({ page, platform }) => {
-      await page.addInitScript((limit) => localStorage.setItem('korvel.requestTimeoutMs', String(limit)), timeLimitMs);
+      await useTimeLimit(page);
       await startOnDashboard(page, platform);
       await openInApp(page, chatAddress);
       await expect(page.locator('app-chat .message.trainer')).toHaveCount(1);

@@ -12,20 +12,29 @@ export interface Seed {
   realtime: Record<string, unknown>;
 }
 
-const marker = /^@(today|yesterday)(?:([+-])(\d+))?(?:\s+(\d{1,2}):(\d{2})(?::(\d{2}))?)?$/;
+const marker = /^@(today|yesterday)(?:([+-])(\d+))?(?:\s+(?:(day)|(\d{1,2}):(\d{2})(?::(\d{2}))?))?$/;
+
+const pad = (value: number) => String(Math.abs(value)).padStart(2, '0');
+
+/** Local midnight with its offset, "2024-03-31T00:00:00+05:30": the form the app stores a routine's dates in. */
+function localDayText(day: Date): string {
+  const offset = -day.getTimezoneOffset();
+  const zone = `${offset < 0 ? '-' : '+'}${pad(Math.trunc(offset / 60))}:${pad(offset % 60)}`;
+  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}T00:00:00${zone}`;
+}
 
 /**
  * "@today 08:30", "@yesterday 12:00", "@today-3 09:15:30": that local day and clock time, as ISO text.
- * Any other value is returned unchanged.
+ * "@today+5 day": that local day as a routine date. Any other value is returned unchanged.
  */
 export function resolveDateMarker(value: string, now: Date): string {
   const m = marker.exec(value);
   if (!m) return value;
-  const [, base, sign, days, hours = '0', minutes = '0', seconds = '0'] = m;
+  const [, base, sign, days, dayOnly, hours = '0', minutes = '0', seconds = '0'] = m;
   let offset = base === 'yesterday' ? -1 : 0;
   if (sign) offset += (sign === '-' ? -1 : 1) * Number(days);
   const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset, Number(hours), Number(minutes), Number(seconds));
-  return day.toISOString();
+  return dayOnly ? localDayText(day) : day.toISOString();
 }
 
 export function resolveMarkers(value: unknown, now: Date): unknown {

@@ -13,6 +13,7 @@ import { FirebasePushMessaging } from './firebase-push-messaging';
 import { FirebaseRealtimeDatabase } from './firebase-realtime-database';
 import { IdentityService } from './identity';
 import { IonicDatePicker } from './ionic-date-picker';
+import { IonicSetCountPicker } from './ionic-set-count-picker';
 import { LocalRealtimeDatabase } from './local-realtime-database';
 import { PluginCamera } from './plugin-camera';
 import { PluginSocialSignIn } from './plugin-social-sign-in';
@@ -21,6 +22,7 @@ import { PushMessaging } from './push-messaging';
 import { RealtimeDatabase } from './realtime-database';
 import { SentryCrashReporter } from './sentry-crash-reporter';
 import { SessionStore } from './session-store';
+import { SetCountPicker } from './set-count-picker';
 import { SlidePager } from './slide-pager';
 import { SocialSignIn } from './social-sign-in';
 import { SwiperSlidePager } from './swiper-slide-pager';
@@ -36,11 +38,12 @@ export const platformProviders: Provider[] = [
   { provide: Device, useClass: CapacitorDevice },
   { provide: CrashReporter, useClass: SentryCrashReporter },
   { provide: DatePicker, useClass: IonicDatePicker },
-  { provide: SlidePager, useClass: SwiperSlidePager },
+  { provide: VideoPlayer, useClass: EmbeddedVideoPlayer },
+  { provide: SetCountPicker, useClass: IonicSetCountPicker },
   // The local configuration names a chat store of the local platform; deployments use the cloud database.
   {
     provide: RealtimeDatabase,
     useFactory: () => (environment.chatStoreUrl ? new LocalRealtimeDatabase(environment.chatStoreUrl, environment.requestTimeoutMs) : new FirebaseRealtimeDatabase()),
   },
-  { provide: VideoPlayer, useClass: EmbeddedVideoPlayer },
+  { provide: SlidePager, useClass: SwiperSlidePager },
 ];

@@ -79,6 +79,21 @@ describe('LoadingService', () => {
     expect(overlays.map((o) => o.dismissed)).toEqual([true, true]);
   });
 
+  it('leaves no overlay up when two are presented at once and then dismissed', async () => {
+    const first = service.presentLoading('one');
+    const second = service.presentLoading('two');
+    await flush();
+    overlays[0].finishPresenting();
+    await flush();
+    overlays[1].finishPresenting();
+    await Promise.all([first, second]);
+    await service.dismissLoading();
+    expect(overlays.map((o) => [o.message, o.dismissed])).toEqual([
+      ['one', true],
+      ['two', true],
+    ]);
+  });
+
   describe('an overlay that cannot be shown', () => {
     beforeEach(() => {
       vi.useFakeTimers();

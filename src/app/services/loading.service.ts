@@ -16,8 +16,9 @@ export class LoadingService {
 
   constructor(private loadingController: LoadingController) {}
 
+  /** Presentations run one after the other, so each knows the overlay it replaces. */
   presentLoading(message = 'Loading'): Promise<void> {
-    const shown = this.present(message);
+    const shown = this.presenting.then(() => this.present(message));
     this.presenting = shown;
     return shown;
   }

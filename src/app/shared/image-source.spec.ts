@@ -1,5 +1,5 @@
 import { environment } from '../../environments/environment';
-import { AVATAR_PLACEHOLDER, imageSource } from './image-source';
+import { AVATAR_PLACEHOLDER, fileDownloadAddress, imageSource } from './image-source';
 
 describe('imageSource', () => {
   const download = `${environment.apiUrl}/FileContainers/UserProfileImages/download/`;
@@ -20,5 +20,15 @@ describe('imageSource', () => {
     expect(imageSource('coach.png', 'TrainerProfileImages')).toBe(
       `${environment.apiUrl}/FileContainers/TrainerProfileImages/download/coach.png`,
     );
+  });
+});
+
+describe('fileDownloadAddress', () => {
+  it.each([
+    ['a file name', 'barbell.png', 'barbell.png'],
+    ['a name with a path and a query', '../Users/1?x=y', '..%2FUsers%2F1%3Fx%3Dy'],
+    ['a web address, kept inside the container', 'https://cdn.example.com/a.png', 'https%3A%2F%2Fcdn.example.com%2Fa.png'],
+  ])('gives %s as one segment of the container', (_case, name, segment) => {
+    expect(fileDownloadAddress('EquipmentImages', name)).toBe(`${environment.apiUrl}/FileContainers/EquipmentImages/download/${segment}`);
   });
 });

@@ -4,6 +4,11 @@ export const AVATAR_PLACEHOLDER = 'assets/images/icons/avatar.png';
 
 export type PictureContainer = 'UserProfileImages' | 'TrainerProfileImages';
 
+/** The REST server's download address of a file of a container; the name is one path segment. */
+export function fileDownloadAddress(container: string, name: string): string {
+  return `${environment.apiUrl}/FileContainers/${container}/download/${encodeURIComponent(name)}`;
+}
+
 /**
  * The address of a stored picture: a web address as it is, any other text as a
  * file name in the given container, nothing as the placeholder.
@@ -15,5 +20,5 @@ export function imageSource(
 ): string {
   if (!picture) return placeholder;
   if (/^https?:\/\//.test(picture)) return picture;
-  return `${environment.apiUrl}/FileContainers/${container}/download/${encodeURIComponent(picture)}`;
+  return fileDownloadAddress(container, picture);
 }

@@ -1,4 +1,4 @@
-import { routeWholeNumber } from './route-number';
+import { routeLeadingNumber, routeWholeNumber } from './route-number';
 
 describe('routeWholeNumber', () => {
   it.each([
@@ -16,5 +16,22 @@ describe('routeWholeNumber', () => {
     ['1e3', null],
   ])('%j reads as %j', (value, expected) => {
     expect(routeWholeNumber(value)).toBe(expected);
+  });
+});
+
+describe('routeLeadingNumber', () => {
+  it.each([
+    ['12', 12],
+    ['12abc', 12],
+    ['007x', 7],
+    ['1.5', 1],
+    ['abc', null],
+    ['-1', null],
+    [' 3', null],
+    ['', null],
+    [null, null],
+    [undefined, null],
+  ])('%j reads as %j', (value, expected) => {
+    expect(routeLeadingNumber(value)).toBe(expected);
   });
 });

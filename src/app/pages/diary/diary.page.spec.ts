@@ -15,7 +15,7 @@ import { DiaryService } from '../../services/diary.service';
 import { User } from '../../services/user';
 import { DiaryPage } from './diary.page';
 import { FakeAlerts, FakeErrorHandler, FakeLoading, FakeNav, FakeToasts, pageFakeProviders, settle, verifyRequests } from '../../shared/testing/page-fakes';
-import { MealTitlePipe } from './title-case.pipe';
+import { MealTitlePipe } from '../../shared/title-case.pipe';
 
 const api = environment.apiUrl;
 const item = (foodName: string, fat: number, carbs: number, protein: number, calories = 100): MealItem => ({
@@ -55,8 +55,8 @@ describe('DiaryPage', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     user = { id: 7, calories: 2000, createdAt: '2024-06-02T09:00:00.000Z' };
     TestBed.configureTestingModule({
-      declarations: [DiaryPage, MealTitlePipe],
-      imports: [IonicModule, BaseChartDirective],
+      declarations: [DiaryPage],
+      imports: [IonicModule, BaseChartDirective, MealTitlePipe],
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),

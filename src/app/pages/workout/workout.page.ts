@@ -1,9 +1,100 @@
 import { Component } from '@angular/core';
+import { ModalController, NavController } from '@ionic/angular';
 
+import { AlertService } from '../../services/alert.service';
+import { AuthenticationService } from '../../services/authentication.service';
+import { RecordId } from '../../services/diary';
+import { LoadingService } from '../../services/loading.service';
+import { ToastService } from '../../services/toast.service';
+import { UserWorkout } from '../../services/workout';
+import { WorkoutService } from '../../services/workout.service';
+import { scrubSecrets } from '../../shared/scrub-secrets';
+import { AssignWorkoutComponent } from './assign-workout/assign-workout.component';
+
+const routePath = (id: RecordId) => encodeURIComponent(String(id));
+
+/** The member's routines, read afresh at every entry, with create, view, edit, delete and assign. */
 @Component({
   selector: 'app-workout',
   templateUrl: './workout.page.html',
   styleUrls: ['./workout.page.scss'],
   standalone: false,
 })
-export class WorkoutPage {}
+export class WorkoutPage {
+  workoutList?: UserWorkout[];
+  isPremium = false;
+  /** Only the latest load may fill the list, so a slow earlier reply never replaces a newer one. */
+  private loads = 0;
+
+  constructor(
+    private workoutService: WorkoutService,
+    private authService: AuthenticationService,
+    private loadingService: LoadingService,
+    private toastService: ToastService,
+    private alertService: AlertService,
+    private navCtrl: NavController,
+    private modalCtrl: ModalController,
+  ) {}
+
+  ionViewWillEnter(): void {
+    void this.getWorkoutList();
+    this.isPremium = Number(this.authService.getUserDetails()?.userType) === 3;
+  }
+
+  async getWorkoutList(): Promise<void> {
+    const load = ++this.loads;
+    try {
+      await this.loadingService.presentLoading('Getting workout list');
+      const list = await this.workoutService.getWorkoutList();
+      if (load === this.loads) this.workoutList = list;
+      await this.loadingService.dismissLoading();
+    } catch (error) {
+      console.error('Error getting workout list ', scrubSecrets(error));
+      await this.loadingService.dismissLoading();
+      await this.toastService.presentFailureToast(error, 'An unexpected error occurring while getting workout list. Please try again');
+    }
+  }
+
+  showAddRoutine(createdBy: unknown): boolean {
+    return !this.isPremium && !createdBy;
+  }
+
+  async addToRoutine(id: RecordId): Promise<void> {
+    const modal = await this.modalCtrl.create({
+      component: AssignWorkoutComponent,
+      componentProps: { workoutId: id },
+      cssClass: 'assign-workout-modal',
+    });
+    await modal.present();
+  }
+
+  openWorkout(id: RecordId): void {
+    void this.navCtrl.navigateForward(`/tabs/workout/view/${routePath(id)}`);
+  }
+
+  editWorkout(id: RecordId): void {
+    void this.navCtrl.navigateForward(`/tabs/workout/edit/${routePath(id)}`);
+  }
+
+  createWorkout(): void {
+    void this.navCtrl.navigateForward('/tabs/workout/create');
+  }
+
+  deleteWorkout(id: RecordId): void {
+    void this.alertService.showDeletePrompt('Are you sure you want to delete this workout?', () => void this.removeWorkout(id));
+  }
+
+  private async removeWorkout(id: RecordId): Promise<void> {
+    try {
+      await this.loadingService.presentLoading('Deleting workout');
+      await this.workoutService.deleteWorkout(id);
+    } catch (error) {
+      console.error('Error deleting workout ', scrubSecrets(error));
+      await this.loadingService.dismissLoading();
+      await this.toastService.presentFailureToast(error, 'The workout was not deleted. Please try again');
+      return;
+    }
+    await this.loadingService.dismissLoading();
+    void this.getWorkoutList();
+  }
+}

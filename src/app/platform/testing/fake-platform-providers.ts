@@ -8,6 +8,7 @@ import { IdentityService } from '../identity';
 import { PushMessaging } from '../push-messaging';
 import { RealtimeDatabase } from '../realtime-database';
 import { SessionStore } from '../session-store';
+import { SetCountPicker } from '../set-count-picker';
 import { SlidePager } from '../slide-pager';
 import { SocialSignIn } from '../social-sign-in';
 import { VideoPlayer } from '../video-player';
@@ -19,6 +20,7 @@ import { FakeIdentityService } from './fake-identity.service';
 import { FakePushMessaging } from './fake-push-messaging';
 import { FakeRealtimeDatabase } from './fake-realtime-database';
 import { FakeSessionStore } from './fake-session-store';
+import { FakeSetCountPicker } from './fake-set-count-picker';
 import { FakeSlidePager } from './fake-slide-pager';
 import { FakeSocialSignIn } from './fake-social-sign-in';
 import { FakeVideoPlayer } from './fake-video-player';
@@ -37,8 +39,9 @@ export const fakePlatformProviders: Provider[] = [
   FakeCrashReporter,
   FakeDatePicker,
   FakeSlidePager,
-  FakeRealtimeDatabase,
   FakeVideoPlayer,
+  FakeSetCountPicker,
+  FakeRealtimeDatabase,
   { provide: SessionStore, useExisting: FakeSessionStore },
   { provide: IdentityService, useExisting: FakeIdentityService },
   { provide: SocialSignIn, useExisting: FakeSocialSignIn },
@@ -48,6 +51,7 @@ export const fakePlatformProviders: Provider[] = [
   { provide: CrashReporter, useExisting: FakeCrashReporter },
   { provide: DatePicker, useExisting: FakeDatePicker },
   { provide: SlidePager, useExisting: FakeSlidePager },
-  { provide: RealtimeDatabase, useExisting: FakeRealtimeDatabase },
   { provide: VideoPlayer, useExisting: FakeVideoPlayer },
+  { provide: SetCountPicker, useExisting: FakeSetCountPicker },
+  { provide: RealtimeDatabase, useExisting: FakeRealtimeDatabase },
 ];

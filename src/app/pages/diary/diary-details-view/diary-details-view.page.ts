@@ -7,6 +7,7 @@ import { DiaryService } from '../../../services/diary.service';
 import { LoadingService } from '../../../services/loading.service';
 import { ToastService } from '../../../services/toast.service';
 import { splitFoodItem } from '../../../shared/food-item-text';
+import { nutrientList } from '../../../shared/nutrient-list';
 import { routeWholeNumber } from '../../../shared/route-number';
 import { scrubSecrets } from '../../../shared/scrub-secrets';
 
@@ -71,13 +72,7 @@ export class DiaryDetailsViewPage implements OnInit {
       console.log('Nut ', this.nutritionData);
       const nutrients = this.nutritionData.totalNutrients;
       if (!nutrients || typeof nutrients !== 'object') throw new Error('The analysis has no nutrients');
-      for (const key of Object.keys(nutrients)) {
-        const nutrient: unknown = nutrients[key];
-        // A broken entry is left out, and a quantity that is no number shows empty, so one bad figure never blanks the list.
-        if (!key || !nutrient || typeof nutrient !== 'object') continue;
-        const { quantity } = nutrient as NutrientAmount;
-        this.nutritionDetails.push({ ...(nutrient as NutrientAmount), quantity: Number.isFinite(quantity) ? quantity : null });
-      }
+      this.nutritionDetails.push(...nutrientList(nutrients));
     } catch (error) {
       console.error('Error getting nutrition data ', scrubSecrets(error));
       await this.loadingService.dismissLoading();

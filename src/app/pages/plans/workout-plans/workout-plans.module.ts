@@ -1,12 +1,15 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { IonicModule } from '@ionic/angular';
+import { CalendarMonthModule, DateAdapter, provideCalendar } from 'angular-calendar';
+import { adapterFactory } from 'angular-calendar/date-adapters/date-fns';
 
 import { WorkoutPlansPageRoutingModule } from './workout-plans-routing.module';
 import { WorkoutPlansPage } from './workout-plans.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, WorkoutPlansPageRoutingModule],
+  imports: [CommonModule, IonicModule, CalendarMonthModule, WorkoutPlansPageRoutingModule],
   declarations: [WorkoutPlansPage],
+  providers: [provideCalendar({ provide: DateAdapter, useFactory: adapterFactory })],
 })
 export class WorkoutPlansPageModule {}

@@ -6,7 +6,7 @@ import { CheckboxChangeEventDetail, NavController } from '@ionic/angular';
 import { SlidePager, SlidePagerOptions, Slides } from '../../../platform/slide-pager';
 import { EventEmitterService } from '../../../services/event-emitter.service';
 import { LoadingService } from '../../../services/loading.service';
-import { ExerciseAnswer } from '../../../services/questionnaire';
+import { ExerciseAnswer, ExerciseFormRecord } from '../../../services/questionnaire';
 import { QuestionnaireService } from '../../../services/questionnaire.service';
 import { ToastService } from '../../../services/toast.service';
 import { scrubSecrets } from '../../../shared/scrub-secrets';
@@ -114,7 +114,7 @@ export class ExerciseFormPage implements OnInit, OnDestroy {
       await slides.unlockSwipes();
       await slides.slideNext();
       await slides.lockSwipes();
-      // Not drawn by the test DOM; the next card starts at its top on a phone.
+      // The next card starts at its top (the content element is not upgraded in unit tests).
       await this.content.nativeElement.scrollToTop?.(0);
     } finally {
       this.moving = false;
@@ -152,7 +152,7 @@ export class ExerciseFormPage implements OnInit, OnDestroy {
     }
   }
 
-  compilePostData() {
+  compilePostData(): ExerciseFormRecord {
     return compilePostData(
       {
         general: this.generalForm.getRawValue(),

@@ -5,7 +5,7 @@ export function titleCase(text: string | null | undefined): string {
   return (text ?? '').replace(/\p{L}+/gu, (word) => word.charAt(0).toUpperCase() + word.slice(1).toLowerCase());
 }
 
-@Pipe({ name: 'mealTitle', standalone: false })
+@Pipe({ name: 'mealTitle' })
 export class MealTitlePipe implements PipeTransform {
   transform(text: string | null | undefined): string {
     return titleCase(text);

@@ -1,0 +1,73 @@
+import { Component, DestroyRef, OnInit } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular';
+
+import { LoadingService } from '../../../services/loading.service';
+import { ToastService } from '../../../services/toast.service';
+import { DayKey, UserWorkout, WorkoutDay } from '../../../services/workout';
+import { WorkoutService } from '../../../services/workout.service';
+import { scrubSecrets } from '../../../shared/scrub-secrets';
+import { isSessionEnded } from '../../../shared/session-end';
+import { detailsFailed } from '../edit/edit-workout.page';
+import { dayExercises, dayName, repsText } from '../routine-days';
+
+/** One routine, read only: its seven days as panels, one open at a time. */
+@Component({
+  selector: 'app-view-workout',
+  templateUrl: './view-workout.page.html',
+  styleUrls: ['./view-workout.page.scss'],
+  standalone: false,
+})
+export class ViewWorkoutPage implements OnInit {
+  workoutId = '';
+  workoutDetails?: UserWorkout;
+  openItemId = -1;
+  readonly dayExercises = dayExercises;
+  readonly repsText = repsText;
+
+  constructor(
+    route: ActivatedRoute,
+    destroyRef: DestroyRef,
+    private workoutService: WorkoutService,
+    private loadingService: LoadingService,
+    private toastService: ToastService,
+    private navCtrl: NavController,
+  ) {
+    route.paramMap.pipe(takeUntilDestroyed(destroyRef)).subscribe((params) => (this.workoutId = params.get('id') ?? ''));
+  }
+
+  ngOnInit(): void {
+    void this.getWorkoutDetails();
+  }
+
+  async getWorkoutDetails(): Promise<void> {
+    try {
+      await this.loadingService.presentLoading('Getting workout details');
+      this.workoutDetails = await this.workoutService.getWorkoutDetails(this.workoutId);
+      await this.loadingService.dismissLoading();
+    } catch (error) {
+      console.error('Error getting workout details ', scrubSecrets(error));
+      await this.loadingService.dismissLoading();
+      await this.toastService.presentFailureToast(error, detailsFailed);
+      // A member whose session ended is on the way to the sign-in screen already.
+      if (!isSessionEnded(error)) this.goBack();
+    }
+  }
+
+  day(number: number): WorkoutDay | null | undefined {
+    return this.workoutDetails?.[`day${number}` as DayKey];
+  }
+
+  dayTitle(number: number): string {
+    return dayName(this.day(number)) || 'No Name Given';
+  }
+
+  toggleDay(number: number): void {
+    this.openItemId = this.openItemId === number ? -1 : number;
+  }
+
+  goBack(): void {
+    void this.navCtrl.navigateBack('/tabs/workout');
+  }
+}

@@ -1,0 +1,15 @@
+import { titleCase } from './title-case.pipe';
+
+describe('titleCase', () => {
+  it.each([
+    ['breakfast', 'Breakfast'],
+    ['pre workout', 'Pre Workout'],
+    ['BROWN rice', 'Brown Rice'],
+    ['late-snack', 'Late-Snack'],
+    ['2 eggs', '2 Eggs'],
+    ['', ''],
+    [undefined, ''],
+  ])('%j shows as %j', (text, shown) => {
+    expect(titleCase(text)).toBe(shown);
+  });
+});
