@@ -19,11 +19,16 @@ async function openDiary(page: Page, platform: LocalPlatform): Promise<void> {
   await storeSession(page, platform);
   await page.goto('/');
   await expect(page).toHaveURL(/\/tabs\/dashboard$/);
+  // The dashboard's own read of today's meals is over once its figure shows them.
+  await expect(page.locator('app-dashboard .food')).not.toHaveText('0');
+  await platform.clearRequests();
   await page.evaluate(() => {
     history.pushState({}, '', '/tabs/diary');
     dispatchEvent(new PopStateEvent('popstate'));
   });
   await expect(diary(page).locator('.date-bar .day')).toHaveText('Today');
+  // The day is read while its overlay is still coming in: wait for the last read, then for the overlay.
+  await expect.poll(async () => (await platform.requests({ path: /\/UserDailyMeal$/ })).length).toBe(1);
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 

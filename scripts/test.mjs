@@ -21,7 +21,9 @@ function countVitest(file) {
   if (!existsSync(file)) return false;
   const report = JSON.parse(readFileSync(file, 'utf8'));
   passed += report.numPassedTests ?? 0;
-  failed += (report.numFailedTests ?? 0);
+  failed += report.numFailedTests ?? 0;
+  // A spec file that fails before any of its tests runs counts as one failure.
+  failed += (report.testResults ?? []).filter((file) => file.status === 'failed' && !file.assertionResults?.length).length;
   return true;
 }
 

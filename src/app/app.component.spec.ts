@@ -8,6 +8,7 @@ import { BehaviorSubject } from 'rxjs';
 
 import { environment } from '../environments/environment';
 import { AppComponent, isBelowMinimum } from './app.component';
+import { FirstScreen } from './first-screen';
 import { FakeDevice } from './platform/testing/fake-device';
 import { fakePlatformProviders } from './platform/testing/fake-platform-providers';
 import { FakePushMessaging } from './platform/testing/fake-push-messaging';
@@ -54,6 +55,7 @@ describe('AppComponent', () => {
   let alerts: Record<string, unknown>[];
   let handled: unknown[];
   let ready: () => void;
+  let startUpOver: () => void;
 
   function configure(): void {
     state = new BehaviorSubject<boolean>(false);
@@ -64,10 +66,12 @@ describe('AppComponent', () => {
     alerts = [];
     handled = [];
     const platformReady = new Promise<string>((resolve) => (ready = () => resolve('dom')));
+    const idle = new Promise<void>((resolve) => (startUpOver = resolve));
     TestBed.configureTestingModule({
       declarations: [AppComponent],
       providers: [
         ...fakePlatformProviders,
+        { provide: FirstScreen, useValue: { idle } },
         { provide: Platform, useValue: { ready: () => platformReady } },
         provideRouter([{ path: '**', component: BlankPage }]),
         {
@@ -200,7 +204,7 @@ describe('AppComponent', () => {
     let bus: EventEmitterService;
     let announced: string[];
 
-    beforeEach(() => {
+    beforeEach(async () => {
       configure();
       TestBed.configureTestingModule({ imports: [IonicModule], declarations: [BlankPage] });
       bus = TestBed.inject(EventEmitterService);
@@ -209,6 +213,9 @@ describe('AppComponent', () => {
       fixture = TestBed.createComponent(AppComponent);
       fixture.detectChanges();
       app = fixture.componentInstance;
+      startUpOver();
+      await tick();
+      fixture.detectChanges();
     });
 
     const element = () => fixture.nativeElement as HTMLElement;
@@ -330,5 +337,18 @@ describe('AppComponent', () => {
       expect(logged).toHaveBeenCalledTimes(1);
       expect(handled).toEqual([]);
     });
+  });
+
+  it('draws the side menu when it opens before start-up is over', () => {
+    configure();
+    TestBed.configureTestingModule({ imports: [IonicModule], declarations: [BlankPage] });
+    const fixture = TestBed.createComponent(AppComponent);
+    fixture.detectChanges();
+    const element = fixture.nativeElement as HTMLElement;
+    expect(element.querySelectorAll('ion-menu ion-item')).toHaveLength(0);
+
+    element.querySelector('ion-menu')!.dispatchEvent(new CustomEvent('ionWillOpen'));
+    fixture.detectChanges();
+    expect(element.querySelectorAll('ion-menu ion-item')).toHaveLength(9);
   });
 });

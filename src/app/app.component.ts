@@ -3,6 +3,7 @@ import { NavigationEnd, Router } from '@angular/router';
 import { AlertController, NavController, Platform } from '@ionic/angular';
 import { filter } from 'rxjs';
 
+import { FirstScreen } from './first-screen';
 import { Device } from './platform/device';
 import { PushMessaging } from './platform/push-messaging';
 import { AuthenticationService } from './services/authentication.service';
@@ -51,6 +52,8 @@ export function isBelowMinimum(installed: string, minimum: string): boolean {
 export class AppComponent implements OnInit {
   userDetails: User | undefined;
   imageData: string;
+  /** Whether the side menu's content is drawn: not on the way to the first screen. */
+  menuDrawn = false;
   readonly logOutTitle = LOG_OUT;
   appPages: MenuEntry[] = [
     { title: 'Go Premium', url: '/tabs/subscription', selected: false, src: [icon('crown-hover'), icon('crown-default')] },
@@ -76,9 +79,11 @@ export class AppComponent implements OnInit {
     private router: Router,
     private eventEmitter: EventEmitterService,
     private profileService: ProfileService,
+    firstScreen: FirstScreen,
   ) {
     // Set here, not as a field initialiser: the unit-test bundle leaves imported constants unresolved there.
     this.imageData = AVATAR_PLACEHOLDER;
+    void firstScreen.idle.then(() => (this.menuDrawn = true));
     this.initializeApp();
     this.router.events
       .pipe(filter((event): event is NavigationEnd => event instanceof NavigationEnd))

@@ -1,7 +1,8 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
-import { BaseChartDirective, provideCharts, withDefaultRegisterables } from 'ng2-charts';
+import { ArcElement, DoughnutController, Legend, PieController, Tooltip } from 'chart.js';
+import { BaseChartDirective, provideCharts } from 'ng2-charts';
 
 import { MealTitlePipe } from '../../shared/title-case.pipe';
 import { AddFoodPage } from './add-food/add-food.page';
@@ -12,6 +13,7 @@ import { SearchFoodPage } from './search-food/search-food.page';
 @NgModule({
   imports: [CommonModule, IonicModule, BaseChartDirective, MealTitlePipe, DiaryPageRoutingModule],
   declarations: [DiaryPage, SearchFoodPage, AddFoodPage],
-  providers: [provideCharts(withDefaultRegisterables())],
+  // Only what the day's pie and the add-food doughnut draw with.
+  providers: [provideCharts({ registerables: [PieController, DoughnutController, ArcElement, Legend, Tooltip] })],
 })
 export class DiaryPageModule {}

@@ -14,7 +14,17 @@ import { MealItem } from '../../services/diary';
 import { DiaryService } from '../../services/diary.service';
 import { User } from '../../services/user';
 import { DiaryPage } from './diary.page';
-import { FakeAlerts, FakeErrorHandler, FakeLoading, FakeNav, FakeToasts, pageFakeProviders, settle, verifyRequests } from '../../shared/testing/page-fakes';
+import {
+  FakeAlerts,
+  FakeErrorHandler,
+  FakeLoading,
+  FakeNav,
+  FakeToasts,
+  PageEventLog,
+  pageFakeProviders,
+  settle,
+  verifyRequests,
+} from '../../shared/testing/page-fakes';
 import { MealTitlePipe } from '../../shared/title-case.pipe';
 
 const api = environment.apiUrl;
@@ -216,6 +226,36 @@ describe('DiaryPage', () => {
       await load();
       fixture.detectChanges();
       expect(legendColours()).toEqual(['#eb8f34', '#4dbd74', '#3486eb']);
+      });
+    });
+
+  describe('reading on entry', () => {
+    const lookUp = () => backend.expectOne((r) => r.url === `${api}/Users/7/UserMeals`);
+
+    it.each([
+      [
+        'a day with its meals',
+        async () => {
+          lookUp().flush([{ id: 3 }]);
+          await settle();
+          backend.expectOne(`${api}/UserMeals/3/UserDailyMeal`).flush([stored(1, 'breakfast', [oats])]);
+        },
+        [],
+      ],
+      ['a day without a record', async () => lookUp().flush([]), ['toast']],
+      ['a failed look-up', async () => lookUp().flush({}, { status: 500, statusText: 'Server Error' }), ['toast']],
+    ])('asks for the day while the overlay is still coming in, and takes it down only once shown: %s', async (_case, answer, after) => {
+      const shown = TestBed.inject(PageEventLog).events;
+      const release = loading.holdPresentation();
+      page.ionViewDidEnter();
+      await settle();
+      await answer();
+      await settle();
+      expect(shown).toEqual(['present Getting daily meal data']);
+
+      release();
+      await settle();
+      expect(shown).toEqual(['present Getting daily meal data', 'dismiss', ...after]);
     });
   });
 

@@ -83,7 +83,9 @@ export class DiaryPage {
 
   async getMealData(): Promise<void> {
     this.clearDay();
-    await this.loadingService.presentLoading('Getting daily meal data');
+    // The read goes out while the overlay is still on its way in; the overlay stays until the
+    // reply, since dismissing waits for a presentation in progress.
+    this.loadingService.presentLoading('Getting daily meal data').catch((error: unknown) => this.errorHandler.handleError(error));
     try {
       const day = await this.diaryService.getDiaryData(this.selectedDate);
       if (!day) {

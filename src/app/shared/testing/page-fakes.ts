@@ -17,16 +17,33 @@ export class PageEventLog {
   readonly events: string[] = [];
 }
 
-/** Overlay calls in order: "present <message>", "dismiss". */
+/**
+ * Overlay calls in order: "present <message>", "dismiss". As the real service, a dismissal waits
+ * for a presentation in progress; `holdPresentation` keeps presentations in progress until released.
+ */
 @Injectable()
 export class FakeLoading {
   readonly calls: string[] = [];
   private readonly log = inject(PageEventLog);
+  private held: Promise<void> = Promise.resolve();
+  private presenting: Promise<void> = Promise.resolve();
   async presentLoading(message = 'Loading'): Promise<void> {
     this.record(`present ${message}`);
+    this.presenting = this.held;
+    await this.presenting;
   }
   async dismissLoading(): Promise<void> {
+    await this.presenting;
     this.record('dismiss');
+  }
+  /** Gives the function that lets the held presentations finish. */
+  holdPresentation(): () => void {
+    let release!: () => void;
+    this.held = new Promise((resolve) => (release = resolve));
+    return () => {
+      this.held = Promise.resolve();
+      release();
+    };
   }
   private record(call: string): void {
     this.calls.push(call);
