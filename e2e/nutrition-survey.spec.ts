@@ -1,12 +1,11 @@
-import { Page, Route } from '@playwright/test';
+import { Page } from '@playwright/test';
 
+import { faults, injectFault, timeLimitMs, useTimeLimit } from './faults';
 import { demo, expect, handledErrors, test } from './fixtures';
 import { openInApp, startOnDashboard } from './in-app';
 
 const exact = (text: string) => new RegExp(`^\\s*${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*$`);
 const range = (prefix: string, from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => `${prefix}${from + i}`);
-const timeLimitMs = 1500;
-
 // Every walk fills all nine slides.
 test.describe.configure({ timeout: 90_000 });
 
@@ -229,34 +228,16 @@ test('the member fills the nine slides, sends one record of nine JSON-text secti
   expect(await handledErrors(page)).toEqual([]);
 });
 
-type Fault = '500' | '401' | 'broken body' | 'no answer';
-
-async function inject(page: Page, fault: Fault): Promise<void> {
-  const refuse = (route: Route) =>
-    route.fulfill({ status: 401, contentType: 'application/json', body: JSON.stringify({ error: { statusCode: 401, message: 'Authorization Required' } }) });
-  // A revoked token: the post and the session check are both refused.
-  if (fault === '401') await page.route(/\/api\/Users\/1(\?|$)/, refuse);
-  await page.route(/\/api\/NutritionForms/, async (route) => {
-    if (fault === '500') return route.fulfill({ status: 500, contentType: 'application/json', body: '{"error":{"statusCode":500,"message":"boom"}}' });
-    if (fault === '401') return refuse(route);
-    // Stored, the reply cut off on its way back.
-    if (fault === 'broken body') {
-      const stored = await route.fetch();
-      return route.fulfill({ response: stored, body: '{"id": 4' });
-    }
-    return undefined;
-  });
-}
-
-test.describe('failures of the survey post', () => {
-  for (const fault of ['500', '401', 'broken body', 'no answer'] as Fault[]) {
-    test(`nutrition survey: ${fault}`, async ({ page, platform }) => {
-      await page.addInitScript((limit) => localStorage.setItem('korvel.requestTimeoutMs', String(limit)), timeLimitMs);
+test.describe('failures of the nutrition survey', () => {
+  for (const fault of faults) {
+    test(`sending the survey: ${fault}`, async ({ page, platform }) => {
+      await useTimeLimit(page);
       await startOnDashboard(page, platform);
       await openInApp(page, '/tabs/questionnaire/nutrition');
       await fillAll(page);
-      await inject(page, fault);
+      await injectFault(page, /\/api\/NutritionForms/, fault);
       await survey(page).button.click();
+      const stored = () => platform.requests({ method: 'POST', path: '/api/NutritionForms' });
 
       const toast = page.locator('ion-toast');
       if (fault === '401') {
@@ -269,7 +250,8 @@ test.describe('failures of the survey post', () => {
         // A stored record is never reported as failed.
         await expect(page).toHaveURL(/\/tabs\/dashboard$/);
         await expect(toast).toHaveCount(0);
-        expect(await platform.requests({ method: 'POST', path: '/api/NutritionForms' })).toHaveLength(1);
+        expect(await stored()).toHaveLength(1);
+        expect(await handledErrors(page)).toEqual([]);
         return;
       }
       await expect(toast).toHaveJSProperty('message', 'Error occurred while saving the form. Please try again', { timeout: timeLimitMs + 10_000 });
@@ -278,6 +260,7 @@ test.describe('failures of the survey post', () => {
       await expect(survey(page).button).not.toHaveAttribute('disabled', '');
       await expect(survey(page).question('q7').locator('ion-select')).toHaveJSProperty('value', '3');
       await expect(page).toHaveURL(/\/tabs\/questionnaire\/nutrition$/);
+      expect(await stored()).toEqual([]);
     });
   }
 });
