@@ -123,7 +123,8 @@ test('the feed article shows its post, marks Feeds in the menu and links forward
 
   await tapAll(page, platform, host.locator('.feed-card'), '/tabs/feeds-view', sent);
   await expect(host.locator('ion-menu-button')).toHaveCount(0);
-  expect(await texts(page.locator('ion-menu ion-item.selected ion-label'))).toEqual(['Feeds']);
+  // The closed menu draws its entries once start-up is over.
+  await expect(page.locator('ion-menu ion-item.selected ion-label')).toHaveText(['Feeds']);
 
   await host.locator('a.back').click();
   await expect(page).toHaveURL(/\/tabs\/feeds$/);

@@ -67,10 +67,10 @@ export class LocalPlatform {
 /** What reached the app-wide error handler (recorded by the local build only). */
 export const handledErrors = (page: Page) => page.evaluate(() => (globalThis as { korvelHandledErrors?: string[] }).korvelHandledErrors ?? []);
 
-/** Puts a signed-in member's session into the app's store before the app starts. */
-export async function storeSession(page: Page, platform: LocalPlatform, userId = demo.id): Promise<void> {
+/** Puts a signed-in member's session into the app's store before the app starts; `changes` alter the cached record. */
+export async function storeSession(page: Page, platform: LocalPlatform, userId = demo.id, changes: Record<string, unknown> = {}): Promise<void> {
   const token = await platform.registerToken(userId);
-  const user = await platform.get<Record<string, unknown>>(`/Users/${userId}`, token);
+  const user = { ...(await platform.get<Record<string, unknown>>(`/Users/${userId}`, token)), ...changes };
   await page.addInitScript(
     ([token, id, user]) => {
       if (window !== window.top || sessionStorage.getItem('e2e-session-stored')) return;

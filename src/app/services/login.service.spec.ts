@@ -79,6 +79,10 @@ describe('LoginService', () => {
     it.each([
       ['no record', []],
       ['two records', [{ id: 1 }, { id: 2 }]],
+      ['an empty reply', ''],
+      ['a broken reply', '[{"id": 1, "em'],
+      ['a record instead of a list', '{"id": 1}'],
+      ['a list holding nothing', '[null]'],
     ])('rejects with "User not found" for %s, storing and registering nothing', async (_case, reply) => {
       const done = service.getUserDetails('demo@korvel.test', 'id-token-1');
       backend.expectOne(lookupUrl).flush(reply);

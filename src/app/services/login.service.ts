@@ -24,6 +24,16 @@ export interface RestCredentials {
   password: string;
 }
 
+/** The records of a look-up reply; an empty or broken reply holds none. */
+function lookUpRecords(reply: string): User[] {
+  try {
+    const parsed: unknown = JSON.parse(reply);
+    return Array.isArray(parsed) ? (parsed as User[]) : [];
+  } catch {
+    return [];
+  }
+}
+
 /** Sign-up secrets never stay on the device, whatever the server echoes back. */
 function withoutPassword(user: User): User {
   const kept = { ...user };
@@ -46,11 +56,16 @@ export class LoginService {
 
   /** The look-up reply; rejects with USER_NOT_FOUND unless exactly one record has the e-mail. */
   async getUserDetails(email: string, idToken: string): Promise<User[]> {
-    const users = await firstValueFrom(
-      this.http.get<User[]>(`${environment.apiUrl}/Users`, { params: queryParams({ 'filter[where][email]': email }), context: beforeSignIn() }),
+    const reply = await firstValueFrom(
+      this.http.get(`${environment.apiUrl}/Users`, {
+        params: queryParams({ 'filter[where][email]': email }),
+        context: beforeSignIn(),
+        responseType: 'text',
+      }),
     );
-    if (users.length !== 1) throw new Error(USER_NOT_FOUND);
+    const users = lookUpRecords(reply);
     const [user] = users;
+    if (users.length !== 1 || !user || typeof user !== 'object') throw new Error(USER_NOT_FOUND);
     await this.startSession(idToken, user.id as number | string, user);
     return users;
   }

@@ -105,7 +105,7 @@ describe('ProfileService', () => {
       ['meals with empty lists', [meal([]), meal([])], 0],
       ['several items, unrounded', [meal([{ calories: 120.5 }, { calories: 80.25 }]), meal([{ calories: 99 }])], 299.75],
       ['calories given as text', [meal([{ calories: '120.5' }, { calories: 80 }])], 200.5],
-      ['an item without calories', [meal([{ calories: 80 }, { foodName: 'water' }, { calories: 'n/a' }])], 80],
+      ['an item without calories', [meal([{ calories: 80 }, { foodName: 'water' }, { calories: 'n/a' }, null])], 80],
     ])('adds up a day with %s', async (_case, meals, total) => {
       const calories = service.getDailyCalories(7);
       backend.expectOne({ method: 'GET', url: todayUrl }).flush([{ id: 31 }, { id: 30 }]);
@@ -141,6 +141,15 @@ describe('ProfileService', () => {
       await tick();
       backend.expectOne(`${api}/UserMeals/31/UserDailyMeal`).flush([meal([{ calories: 5 }]), { mealData: '[{"calories":' }]);
       await expect(calories).rejects.toBeInstanceOf(SyntaxError);
+    });
+
+    it.each([
+      ['a record', { id: 31 }],
+      ['nothing', null],
+    ])('rejects, never gives 0, when the day look-up answers %s', async (_case, reply) => {
+      const calories = service.getDailyCalories(7);
+      backend.expectOne(todayUrl).flush(reply);
+      await expect(calories).rejects.toBeTruthy();
     });
 
     it('rejects with the failure of the day read', async () => {

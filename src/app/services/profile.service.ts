@@ -72,6 +72,8 @@ export class ProfileService {
         params: queryParams({ 'filter[where][createdAt][between][0]': start, 'filter[where][createdAt][between][1]': end }),
       }),
     );
+    // Only a list says whether today has a record; anything else is a failed read, not a day of 0.
+    if (!Array.isArray(days)) throw new Error('The day look-up gave no list');
     const today = days[0];
     if (!today) return 0;
     const meals = await firstValueFrom(
@@ -79,10 +81,10 @@ export class ProfileService {
     );
     let total = 0;
     for (const meal of meals) {
-      const items = JSON.parse(meal.mealData) as { calories?: number | string }[];
+      const items = JSON.parse(meal.mealData) as ({ calories?: number | string } | null)[];
       // The server may hand calories back as text ("+" on text would concatenate); an item without a figure adds nothing.
       for (const item of items) {
-        const kcal = Number(item.calories);
+        const kcal = Number(item?.calories);
         if (Number.isFinite(kcal)) total += kcal;
       }
     }

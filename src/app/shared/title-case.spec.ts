@@ -9,6 +9,10 @@ describe('titleCase', () => {
     ['2 eggs', '2 Eggs'],
     ['', ''],
     [undefined, ''],
+    [null, ''],
+    [42, '42'],
+    [{ name: 'lunch' }, ''],
+    [['lunch'], ''],
   ])('%j shows as %j', (text, shown) => {
     expect(titleCase(text)).toBe(shown);
   });

@@ -6,6 +6,7 @@ import { AuthenticationService } from '../../services/authentication.service';
 import { EventEmitterService } from '../../services/event-emitter.service';
 import { ProfileService } from '../../services/profile.service';
 import { User } from '../../services/user';
+import { FigurePipe } from '../../shared/figure.pipe';
 import { FakeErrorHandler, PageEventLog, pageFakeProviders } from '../../shared/testing/page-fakes';
 import { DashboardPage } from './dashboard.page';
 
@@ -29,7 +30,7 @@ describe('DashboardPage', () => {
     stored = [];
     fixture = undefined;
     TestBed.configureTestingModule({
-      imports: [IonicModule],
+      imports: [IonicModule, FigurePipe],
       declarations: [DashboardPage],
       providers: [
         { provide: AuthenticationService, useValue: { getUserDetails: () => cached, setUserId: async (id: unknown, user: User) => void stored.push([id, user]) } },
@@ -97,6 +98,23 @@ describe('DashboardPage', () => {
     eaten = async () => answer;
     await enter();
     expect(figures()).toEqual({ big: '2,000.00', goal: '2000', food: '0', remaining: '2,000' });
+  });
+
+  it('shows no food or remaining figure while today\'s total has never been read', async () => {
+    eaten = async () => Promise.reject(new Error('offline'));
+    await enter();
+    expect(figures()).toEqual({ big: '', goal: '2000', food: '', remaining: '' });
+  });
+
+  it.each([
+    ['a goal given as text', { calories: 'lots' }, { big: '', goal: '', food: '500', remaining: '' }, 'Dana Keller'],
+    ['names given as numbers', { firstName: 42, lastName: 7 }, { big: '1,500.00', goal: '2000', food: '500', remaining: '1,500' }, '42 7'],
+  ])('draws %s without throwing', async (_case, fields, expected, name) => {
+    cached = { ...cached, ...(fields as unknown as User) };
+    eaten = async () => 500;
+    await enter();
+    expect(figures()).toEqual(expected);
+    expect(text('.member-name')).toBe(name);
   });
 
   it('greets the member by name with the stored picture', async () => {

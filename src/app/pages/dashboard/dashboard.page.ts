@@ -18,7 +18,8 @@ import { scrubSecrets } from '../../shared/scrub-secrets';
 })
 export class DashboardPage implements OnDestroy {
   userDetails: User | undefined;
-  dailyCalories = 0;
+  /** Kcal eaten today; undefined until the first read has succeeded, so no made-up figure shows. */
+  dailyCalories: number | undefined;
   private profileChanges: Subscription;
 
   constructor(
@@ -36,9 +37,18 @@ export class DashboardPage implements OnDestroy {
     return Boolean(this.userDetails?.calories);
   }
 
-  /** Goal − food; NaN without a goal, which the number display shows as nothing. */
+  /** The goal as stored; "0" without one; empty when the stored value is not a number. */
+  get goalText(): string {
+    const goal: unknown = this.userDetails?.calories;
+    if (!this.hasGoal) return '0';
+    return typeof goal === 'number' && Number.isFinite(goal) ? String(goal) : '';
+  }
+
+  /** Goal − food; NaN without a goal or before today's food is known, which shows as nothing. */
   get remaining(): number {
-    return this.hasGoal ? Number(this.userDetails!.calories) - this.dailyCalories : NaN;
+    const goal: unknown = this.userDetails?.calories;
+    if (!this.hasGoal || typeof goal !== 'number' || this.dailyCalories === undefined) return NaN;
+    return goal - this.dailyCalories;
   }
 
   ionViewWillEnter(): void {

@@ -18,7 +18,7 @@ const defaultMeals = ['breakfast', 'brunch', 'lunch', 'snack', 'dinner'];
 const loadFailed = 'Error getting diary data. Please try again';
 
 function total(items: MealItem[], field: 'calories' | 'fat' | 'carbs' | 'protein'): number {
-  return items.reduce((sum, item) => sum + (Number(item[field]) || 0), 0);
+  return items.reduce((sum, item) => sum + (Number(item?.[field]) || 0), 0);
 }
 
 /** Zeros, not an empty list: the legend takes each entry's colour from its slice. */

@@ -10,6 +10,7 @@ import { environment } from '../../../../environments/environment';
 import { AuthenticationService } from '../../../services/authentication.service';
 import { FoodDetails } from '../../../services/diary';
 import { DiaryService } from '../../../services/diary.service';
+import { FigurePipe } from '../../../shared/figure.pipe';
 import { FakeLoading, FakeNav, pageFakeProviders, settle, verifyRequests } from '../../../shared/testing/page-fakes';
 import { AddFoodPage } from './add-food.page';
 
@@ -48,7 +49,7 @@ describe('AddFoodPage', () => {
     query = new BehaviorSubject(params);
     TestBed.configureTestingModule({
       declarations: [AddFoodPage],
-      imports: [IonicModule, BaseChartDirective],
+      imports: [IonicModule, BaseChartDirective, FigurePipe],
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
@@ -135,6 +136,13 @@ describe('AddFoodPage', () => {
       create();
       await lookUp({ foods: [{ ...oats, nf_calories: 2500, nf_total_fat: 6.255 }] });
       expect(figures().slice(0, 3)).toEqual(['2,500.00', '27.00 g', '6.26 g']);
+    });
+
+    it('shows figures given as text empty, and no measures for a measure list that is not one', async () => {
+      create();
+      await lookUp({ foods: [{ ...oats, nf_calories: '150 kcal', nf_protein: null, alt_measures: 'cup' }] });
+      expect(figures()).toEqual(['', '27.00 g', '2.50 g', 'g']);
+      expect(el().querySelectorAll('ion-select.measure ion-select-option')).toHaveLength(0);
     });
 
     it.each([

@@ -4,9 +4,10 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { ChartConfiguration, ChartData } from 'chart.js';
 
-import { FoodDetails, MealItem } from '../../../services/diary';
+import { AltMeasure, FoodDetails, MealItem } from '../../../services/diary';
 import { DiaryService } from '../../../services/diary.service';
 import { LoadingService } from '../../../services/loading.service';
+import { listOf } from '../../../shared/list-of';
 import { scrubSecrets } from '../../../shared/scrub-secrets';
 import { macroColours } from '../macro-colours';
 import { BaseNutrients, baseNutrientsOf, scaledFigures } from './portion';
@@ -133,6 +134,11 @@ export class AddFoodPage implements OnInit {
     await this.loadingService.dismissLoading();
     this.saving = false;
     await this.navCtrl.navigateBack('/tabs/diary');
+  }
+
+  /** The other measures of the food; a list that is not one offers none. */
+  get measures(): AltMeasure[] {
+    return listOf<AltMeasure>(this.foodDetails?.alt_measures);
   }
 
   goBack(): void {

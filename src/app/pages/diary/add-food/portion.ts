@@ -1,4 +1,5 @@
-import { FoodDetails } from '../../../services/diary';
+import { AltMeasure, FoodDetails } from '../../../services/diary';
+import { listOf } from '../../../shared/list-of';
 
 /** The figures of the service's own serving, as the look-up gave them. */
 export interface BaseNutrients {
@@ -36,7 +37,7 @@ export function scaledFigures(food: FoodDetails, base: BaseNutrients, servings: 
   if (unit === food.serving_unit) {
     factor = servings !== food.serving_qty ? ratio(servings, food.serving_qty) : 1;
   } else {
-    const measure = food.alt_measures?.find((entry) => entry.measure === unit);
+    const measure = listOf<AltMeasure>(food.alt_measures).find((entry) => entry?.measure === unit);
     factor = ratio(measure ? measure.serving_weight : Number.NaN, base.weight) * servings;
   }
   return {

@@ -289,6 +289,20 @@ describe('DiaryWorkoutDetailsPage', () => {
       [''],
       [[entry(104, [])]],
     ],
+    [
+      'a set list that is not a list',
+      { id: 1, PlanWorkouts: [{ workoutRelation: { name: 'Core', workoutExercise: [{ workoutId: 11, exerciseId: 104, workoutSets: 'three' as unknown as unknown[] }] } }] },
+      ['Core'],
+      [''],
+      [[entry(104, [])]],
+    ],
+    [
+      'an exercise list that is not a list',
+      { id: 1, PlanWorkouts: [{ workoutRelation: { name: 'Core', workoutExercise: { workoutId: 11 } as unknown as [] } }] },
+      ['Core'],
+      [],
+      [[]],
+    ],
   ])('with %s draws what there is and still saves', async (_case, plan, panels, exerciseNames, workout) => {
     await open(plan);
     expect(texts('.workout-name')).toEqual(panels);

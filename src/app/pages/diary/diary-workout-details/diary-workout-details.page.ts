@@ -7,9 +7,10 @@ import { DiaryExercise, DiaryExerciseSet, RecordId, UserDiary, WorkoutForm } fro
 import { DiaryService } from '../../../services/diary.service';
 import { LoadingService } from '../../../services/loading.service';
 import { ToastService } from '../../../services/toast.service';
+import { listOf } from '../../../shared/list-of';
 import { routeWholeNumber } from '../../../shared/route-number';
 import { scrubSecrets } from '../../../shared/scrub-secrets';
-import { sameId, WorkoutPanel, WorkoutPlan } from './workout-plan';
+import { PlanExercise, PlanWorkout, sameId, WorkoutPanel, WorkoutPlan } from './workout-plan';
 
 /** "" until the member types, then the typed number, or null once emptied; saved sets as the diary gave them. */
 type SetValue = number | string | null;
@@ -93,19 +94,21 @@ export class DiaryWorkoutDetailsPage {
   createDynamicForm(): void {
     const workouts: FormArray<ExerciseEntry>[] = [];
     this.panels = [];
-    const logged = this.dailyDiaryWorkout?.DiaryExercise ?? [];
-    for (const planWorkout of this.planDetails?.PlanWorkouts ?? []) {
+    // Any list that is not one draws nothing for its own part only.
+    const logged = listOf<DiaryExercise>(this.dailyDiaryWorkout?.DiaryExercise);
+    for (const planWorkout of listOf<PlanWorkout>(this.planDetails?.PlanWorkouts)) {
       const relation = planWorkout?.workoutRelation;
       const exercises = new FormArray<ExerciseEntry>([]);
       const panel: WorkoutPanel = { name: relation?.name ?? '', description: relation?.description ?? '', exerciseNames: [] };
-      for (const planExercise of relation?.workoutExercise ?? []) {
+      for (const planExercise of listOf<PlanExercise>(relation?.workoutExercise)) {
+        if (!planExercise || typeof planExercise !== 'object') continue;
         const match: DiaryExercise | undefined = logged.find(
-          (entry) => sameId(entry.exerciseId, planExercise.exerciseId) && sameId(entry.workoutId, planExercise.workoutId),
+          (entry) => sameId(entry?.exerciseId, planExercise.exerciseId) && sameId(entry?.workoutId, planExercise.workoutId),
         );
-        const saved = match?.DiaryExerciseSet ?? [];
+        const saved = listOf<DiaryExerciseSet>(match?.DiaryExerciseSet);
         exercises.push(
           new FormGroup({
-            exercise: new FormArray((planExercise.workoutSets ?? []).map((_set, i) => setEntry(saved[i]))),
+            exercise: new FormArray(listOf(planExercise.workoutSets).map((_set, i) => setEntry(saved[i]))),
             exerciseId: new FormControl<RecordId>(planExercise.exerciseId, { nonNullable: true }),
             dailyExerciseId: new FormControl<RecordId>(match ? match.id : '', { nonNullable: true }),
           }),

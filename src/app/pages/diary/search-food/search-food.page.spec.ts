@@ -94,6 +94,7 @@ describe('SearchFoodPage', () => {
   it.each([
     ['two empty lists', { common: [], branded: [] }],
     ['a reply without lists', {}],
+    ['lists that are not lists', { common: 'egg', branded: { food_name: 'egg' } }],
   ])('shows both headings over %s', async (_case, body) => {
     await answer(await type('zzz'), body);
     expect(texts('ion-list-header')).toEqual(['Common Foods', 'Branded Foods']);

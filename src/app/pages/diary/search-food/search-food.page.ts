@@ -5,6 +5,7 @@ import { NavController } from '@ionic/angular';
 
 import { FoodSearchEntry, FoodSearchReply } from '../../../services/diary';
 import { DiaryService } from '../../../services/diary.service';
+import { listOf } from '../../../shared/list-of';
 
 type SearchEvent = Event & { detail?: { value?: string | null } };
 
@@ -61,7 +62,12 @@ export class SearchFoodPage implements OnInit {
     void this.navCtrl.navigateForward('/tabs/diary/add-food', { queryParams });
   }
 
-  secondLine(entry: FoodSearchEntry, ending: 'tag_name' | 'brand_name_item_name'): string {
-    return `${entry.serving_qty ?? ''} ${entry.serving_unit ?? ''} ${entry[ending] ?? ''}`;
+  /** The entries of one list of the reply; a list that is not one shows none. */
+  entries(list: unknown): FoodSearchEntry[] {
+    return listOf<FoodSearchEntry>(list);
+  }
+
+  secondLine(entry: FoodSearchEntry | null, ending: 'tag_name' | 'brand_name_item_name'): string {
+    return `${entry?.serving_qty ?? ''} ${entry?.serving_unit ?? ''} ${entry?.[ending] ?? ''}`;
   }
 }

@@ -1,0 +1,560 @@
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { Page, Request, Route } from '@playwright/test';
+
+import { LocalPlatform, demo, expect, storeSession, test } from './fixtures';
+import { openInApp, startOnDashboard } from './in-app';
+
+/** The request time limit of the app in these tests, set low through the local build's run-time setting. */
+const TIME_LIMIT = 1500;
+const SESSION_ENDED = 'Your session has ended. Please sign in again.';
+const BROKEN_BODY = '{"id": 1, "mealData": "[{\\"foodNa';
+
+type Fault = '500' | '401' | 'broken body' | 'no answer';
+const FAULTS: Fault[] = ['500', '401', 'broken body', 'no answer'];
+type Expected = string | RegExp | null;
+
+interface Row {
+  screen: string;
+  /** The request the fault hits, as the local platform sees it. */
+  method: string;
+  path: string;
+  /** Brings the screen to the moment just before the request goes out. */
+  open(page: Page, platform: LocalPlatform): Promise<void>;
+  /** Sends it: the tap, or the entry of the screen. */
+  send(page: Page): Promise<void>;
+  /** The screen's failure toast, null where its failure is silent; a record gives it per fault. */
+  message: Expected | Partial<Record<Fault, Expected>>;
+  /** What the screen shows after its failure, beyond the toast. */
+  failed?(page: Page, platform: LocalPlatform): Promise<void>;
+  /** Requests made before sign-in or to an outside service: no session to end, so no 401 case. */
+  outsideSession?: boolean;
+  /** Faults left out, with the reason at the row. */
+  skip?: Fault[];
+  /**
+   * A write whose reply the app ignores. A broken 2xx reply is sent after the write has landed and
+   * counts as done; after a failure the stand-in holds what it held before.
+   */
+  write?: {
+    stored(platform: LocalPlatform): Promise<unknown>;
+    before: unknown;
+    after: unknown;
+    /** The screen's success path, with its toast if any. */
+    done(page: Page): Promise<void>;
+    doneToast?: string;
+  };
+}
+
+/** Signed in on the dashboard once the start's own reads (the record's refresh, the day total) are done. */
+async function startSettled(page: Page, platform: LocalPlatform): Promise<void> {
+  await startOnDashboard(page, platform);
+  await expect(page.locator('app-dashboard .food')).toHaveText('644');
+  await expect.poll(async () => (await platform.requests({ method: 'GET', path: `/api/Users/${demo.id}` })).length).toBe(1);
+}
+
+const tab = (page: Page, title: string) => page.locator('ion-tab-button', { hasText: title }).click();
+const noOverlay = (page: Page) => expect(page.locator('ion-loading:visible')).toHaveCount(0);
+
+async function openDiary(page: Page, platform: LocalPlatform): Promise<void> {
+  await startSettled(page, platform);
+  await tab(page, 'Nutrition');
+  await expect(page.locator('app-diary .date-bar .day')).toHaveText('Today');
+  await noOverlay(page);
+}
+
+const mealPanel = (page: Page, title: string) =>
+  page.locator('app-diary .meal', { has: page.locator('.meal-head ion-label', { hasText: new RegExp(`^${title}$`) }) });
+
+async function openSearch(page: Page, platform: LocalPlatform): Promise<void> {
+  await openDiary(page, platform);
+  await mealPanel(page, 'Breakfast').locator('.meal-head .add').click();
+  await expect(page).toHaveURL(/\/tabs\/diary\/search-food/);
+}
+
+async function openAddFood(page: Page, platform: LocalPlatform): Promise<void> {
+  await openSearch(page, platform);
+  await page.locator('app-add-food ion-searchbar input').fill('oats');
+  await page.locator('app-add-food .common ion-item', { hasText: 'rolled oats' }).click();
+  await expect(page.locator('app-add-food-two .figure.calories')).toHaveText('150.00');
+}
+
+const workoutLog = '/tabs/diary-workout-details/1?dayDiff=0';
+const weights = (page: Page) => page.locator('app-diary-workout-details .weight-input input');
+
+async function openWorkoutLog(page: Page, platform: LocalPlatform): Promise<void> {
+  await startSettled(page, platform);
+  await openInApp(page, workoutLog);
+  await page.locator('app-diary-workout-details .panel-header', { hasText: 'Upper Body' }).click();
+  await weights(page).nth(2).fill('50');
+}
+
+const profileField = (page: Page, label: string) => page.locator(`app-profile ion-input[label="${label}"] input`);
+const toggle = (page: Page) => page.locator('app-settings ion-toggle');
+
+async function mealItems(platform: LocalPlatform, mealId: number): Promise<string[]> {
+  const meals = await platform.get<{ id: number; mealData: string }[]>('/UserMeals/1/UserDailyMeal', demo.token);
+  const meal = meals.find((entry) => entry.id === mealId)!;
+  return (JSON.parse(meal.mealData) as { foodName: string }[]).map((item) => item.foodName);
+}
+
+const member = (platform: LocalPlatform) => platform.get<Record<string, unknown>>(`/Users/${demo.id}`, demo.token);
+
+const newMember = { firstName: 'Nia', lastName: 'Stone', email: 'nia.stone+faults@korvel.test', gymId: 'KV12345', password: 'korvel-new-1' };
+
+/**
+ * One row per main request of a screen; every row runs against each fault of FAULTS that applies.
+ * A new screen adds its rows here, and only here.
+ */
+const rows: Row[] = [
+  {
+    screen: 'sign-in look-up',
+    method: 'GET',
+    path: '/api/Users',
+    outsideSession: true,
+    open: async (page) => {
+      await page.goto('/login');
+      await page.locator('ion-input[formcontrolname="email"] input').fill(demo.email);
+      await page.locator('ion-input[formcontrolname="password"] input').fill(demo.password);
+    },
+    send: (page) => page.locator('ion-button', { hasText: 'Sign In' }).click(),
+    message: {
+      '500': /^Http failure response for .*: 500 /,
+      'broken body': 'User not found. Please check the credentials',
+      'no answer': /^Http failure response for .*: 0 /,
+    },
+    failed: async (page, platform) => {
+      await expect(page).toHaveURL(/\/login$/);
+      expect(await platform.requests({ method: 'POST', path: '/api/CustomAccessTokens' })).toEqual([]);
+    },
+  },
+  {
+    screen: 'sign-up record',
+    method: 'POST',
+    path: '/api/Users',
+    outsideSession: true,
+    // The record's id is read from the reply, so a broken reply is a failure; not a write of this kind.
+    skip: ['broken body'],
+    open: async (page) => {
+      await page.goto('/login');
+      await page.getByRole('link', { name: 'Sign Up' }).click();
+      for (const [control, value] of Object.entries(newMember)) {
+        await page.locator(`app-signup ion-input[formcontrolname="${control}"] input`).fill(value);
+      }
+    },
+    send: (page) => page.locator('app-signup ion-button', { hasText: 'Sign Up' }).click(),
+    message: null,
+    failed: async (page, platform) => {
+      await expect(page).toHaveURL(/\/signup$/);
+      expect(await platform.requests({ method: 'POST', path: '/api/CustomAccessTokens' })).toEqual([]);
+    },
+  },
+  {
+    screen: 'dashboard day total',
+    method: 'GET',
+    path: `/api/Users/${demo.id}/UserMeals`,
+    open: (page, platform) => storeSession(page, platform),
+    send: async (page) => {
+      await page.goto('/');
+    },
+    message: null,
+    failed: async (page) => {
+      const dashboard = page.locator('app-dashboard');
+      await expect(dashboard.locator('.goal')).toHaveText('2000');
+      await expect(dashboard.locator('.food')).toHaveText('');
+      await expect(dashboard.locator('.remaining')).toHaveText('');
+      await expect(dashboard.locator('.remaining-figure')).toHaveText('');
+    },
+  },
+  {
+    screen: 'diary day',
+    method: 'GET',
+    path: `/api/Users/${demo.id}/UserMeals`,
+    open: startSettled,
+    send: (page) => tab(page, 'Nutrition'),
+    message: 'Error getting diary data. Please try again',
+  },
+  {
+    screen: 'diary food delete',
+    method: 'PUT',
+    path: '/api/UserMeals/1/UserDailyMeal/2',
+    open: async (page, platform) => {
+      await openDiary(page, platform);
+      await mealPanel(page, 'Lunch').locator('.meal-head ion-label').click();
+      await expect(mealPanel(page, 'Lunch').locator('.food-item h3')).toHaveText(['Grilled Chicken Breast', 'Brown Rice']);
+    },
+    send: async (page) => {
+      await mealPanel(page, 'Lunch').locator('.food-item', { hasText: 'Brown Rice' }).locator('ion-button').click();
+      await page.locator('ion-alert button', { hasText: 'Delete' }).click();
+    },
+    message: 'Error occurred while deleting food item. Please try again ',
+    write: {
+      stored: (platform) => mealItems(platform, 2),
+      before: ['grilled chicken breast', 'brown rice'],
+      after: ['grilled chicken breast'],
+      done: (page) => expect(mealPanel(page, 'Lunch').locator('.food-item h3')).toHaveText(['Grilled Chicken Breast']),
+    },
+  },
+  {
+    screen: 'food search',
+    method: 'GET',
+    path: '/nutritionix/v2/search/instant',
+    outsideSession: true,
+    open: openSearch,
+    send: (page) => page.locator('app-add-food ion-searchbar input').fill('oats'),
+    message: null,
+    failed: async (page) => {
+      await expect(page.locator('app-add-food ion-list-header')).toHaveCount(0);
+    },
+  },
+  {
+    screen: 'add-food look-up',
+    method: 'POST',
+    path: '/nutritionix/v2/natural/nutrients',
+    outsideSession: true,
+    open: async (page, platform) => {
+      await openSearch(page, platform);
+      await page.locator('app-add-food ion-searchbar input').fill('oats');
+      await expect(page.locator('app-add-food .common ion-item', { hasText: 'rolled oats' })).toBeVisible();
+    },
+    send: (page) => page.locator('app-add-food .common ion-item', { hasText: 'rolled oats' }).click(),
+    message: null,
+    failed: async (page) => {
+      await expect(page).toHaveURL(/\/tabs\/diary\/add-food/);
+      await expect(page.locator('app-add-food-two .figure')).toHaveCount(0);
+    },
+  },
+  {
+    screen: 'add-food save',
+    method: 'PUT',
+    path: '/api/UserMeals/1/UserDailyMeal/1',
+    open: openAddFood,
+    send: (page) => page.locator('app-add-food-two ion-button.save').click(),
+    message: null,
+    failed: async (page) => {
+      await expect(page).toHaveURL(/\/tabs\/diary\/add-food/);
+      await expect(page.locator('app-add-food-two .figure.calories')).toHaveText('150.00');
+    },
+    write: {
+      stored: (platform) => mealItems(platform, 1),
+      before: ['rolled oats', 'banana'],
+      after: ['rolled oats', 'banana', 'rolled oats'],
+      done: (page) => expect(page).toHaveURL(/\/tabs\/diary$/),
+    },
+  },
+  {
+    screen: 'calorie goal save',
+    method: 'PATCH',
+    path: `/api/Users/${demo.id}`,
+    open: async (page, platform) => {
+      await startSettled(page, platform);
+      await tab(page, 'Settings');
+      await page.locator('app-settings ion-label', { hasText: 'Set Calories' }).click();
+      const figure = page.locator('app-calories .calorie-input input');
+      await expect(figure).toHaveValue('2000');
+      await noOverlay(page);
+      await figure.fill('2100');
+    },
+    send: (page) => page.locator('app-calories ion-button', { hasText: 'Submit' }).click(),
+    message: 'Something unexpected occurred while saving the calories. Please try again',
+    failed: async (page) => {
+      await expect(page).toHaveURL(/\/tabs\/calories$/);
+      await expect(page.locator('app-calories .calorie-input input')).toHaveValue('2100');
+    },
+    write: {
+      stored: async (platform) => (await member(platform))['calories'],
+      before: 2000,
+      after: 2100,
+      doneToast: 'Daily calories updated successfully',
+      done: async (page) => {
+        await expect(page).toHaveURL(/\/tabs\/settings$/);
+        await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.userDetails')!).calories)).toBe(2100);
+      },
+    },
+  },
+  {
+    screen: 'workout log load',
+    method: 'GET',
+    path: '/api/Plans/1',
+    open: startSettled,
+    send: (page) => openInApp(page, workoutLog),
+    message: 'Error getting plan details. Please try again',
+    failed: async (page) => {
+      await expect(page.locator('app-diary-workout-details ion-title')).toHaveText('Workout Plan Details');
+      await expect(page.locator('app-diary-workout-details .workout-panel')).toHaveCount(0);
+    },
+  },
+  {
+    screen: 'workout log save',
+    method: 'POST',
+    path: '/api/UserDiaries/updateWorkout',
+    open: openWorkoutLog,
+    send: (page) => page.locator('app-diary-workout-details ion-button', { hasText: 'Save / Update Data' }).click(),
+    message: 'Error saving data. Please try again',
+    failed: async (page) => {
+      await expect(page).toHaveURL(/\/tabs\/diary-workout-details\/1/);
+      await expect(weights(page).nth(2)).toHaveValue('50');
+    },
+    write: {
+      stored: async (platform) => (await platform.requests({ method: 'POST', path: '/api/UserDiaries/updateWorkout' })).length,
+      before: 0,
+      after: 1,
+      done: (page) => expect(page).toHaveURL(/\/tabs\/diary$/),
+    },
+  },
+  {
+    screen: 'food item view',
+    method: 'GET',
+    path: '/api/DiaryFoodItems/2',
+    open: startSettled,
+    send: (page) => openInApp(page, '/tabs/diary-details-view/2'),
+    message: 'Error getting data. Please try again',
+  },
+  {
+    screen: 'food item analysis',
+    method: 'POST',
+    path: '/edamam/api/nutrition-details',
+    outsideSession: true,
+    open: startSettled,
+    send: (page) => openInApp(page, '/tabs/diary-details-view/2'),
+    message: 'Error getting nutrition data. Please try again',
+    failed: async (page) => {
+      await expect(page.locator('app-diary-details-view .food-name')).toHaveText('brown rice');
+    },
+  },
+  {
+    screen: 'profile load',
+    method: 'GET',
+    path: `/api/Users/${demo.id}`,
+    open: startSettled,
+    send: (page) => openInApp(page, '/tabs/profile'),
+    message: null,
+  },
+  {
+    screen: 'profile save',
+    method: 'PATCH',
+    path: `/api/Users/${demo.id}`,
+    open: async (page, platform) => {
+      await startSettled(page, platform);
+      await openInApp(page, '/tabs/profile');
+      await expect(profileField(page, 'First Name')).toHaveValue('Dana');
+      await noOverlay(page);
+      await profileField(page, 'First Name').fill('Dora');
+    },
+    send: (page) => page.locator('app-profile ion-button', { hasText: 'Submit' }).click(),
+    message: 'Something went wrong while updating details. Please try again',
+    failed: async (page) => {
+      await expect(page).toHaveURL(/\/tabs\/profile$/);
+      await expect(profileField(page, 'First Name')).toHaveValue('Dora');
+    },
+    write: {
+      stored: async (platform) => (await member(platform))['firstName'],
+      before: 'Dana',
+      after: 'Dora',
+      doneToast: 'Profile updated successfully',
+      done: (page) => expect(page).toHaveURL(/\/tabs\/settings$/),
+    },
+  },
+  {
+    screen: 'settings status read',
+    method: 'GET',
+    path: `/api/users/${demo.id}/notification-status`,
+    open: startSettled,
+    send: (page) => tab(page, 'Settings'),
+    message: null,
+    failed: async (page) => {
+      await expect(toggle(page)).toHaveJSProperty('checked', true);
+    },
+  },
+  {
+    screen: 'settings switch',
+    method: 'POST',
+    path: `/api/users/${demo.id}/notification-status`,
+    open: async (page, platform) => {
+      await startSettled(page, platform);
+      await tab(page, 'Settings');
+      await expect
+        .poll(async () => (await platform.requests({ method: 'GET', path: `/api/users/${demo.id}/notification-status` })).length)
+        .toBe(1);
+      await expect(toggle(page)).toHaveJSProperty('checked', true);
+    },
+    send: (page) => toggle(page).click(),
+    message: null,
+    failed: async (page) => {
+      await expect(toggle(page)).toHaveJSProperty('checked', true);
+    },
+    write: {
+      stored: async (platform) => (await platform.get<{ status: unknown }>(`/users/${demo.id}/notification-status`, demo.token)).status,
+      before: 1,
+      after: 0,
+      done: (page) => expect(toggle(page)).toHaveJSProperty('checked', false),
+    },
+  },
+];
+
+const cors = { 'access-control-allow-origin': '*' };
+
+function isRequestOf(row: Row, request: Request): boolean {
+  return request.method() === row.method && new URL(request.url()).pathname === row.path;
+}
+
+/** Puts the fault in place from now on; the count says how many requests it has met. */
+async function arm(page: Page, row: Row, fault: Fault): Promise<{ count: number }> {
+  const met = { count: 0 };
+  if (fault === '401') {
+    // The server no longer accepts the token: the member's own record is refused as well.
+    await page.route(
+      (url) => url.pathname.startsWith('/api/'),
+      (route) => {
+        if (route.request().method() === 'OPTIONS') return route.fallback();
+        met.count++;
+        return route.fulfill({ status: 401, headers: cors, contentType: 'application/json', body: '{"error":{"statusCode":401}}' });
+      },
+    );
+    return met;
+  }
+  await page.route(
+    (url) => url.pathname === row.path,
+    async (route: Route) => {
+      if (!isRequestOf(row, route.request())) return route.fallback();
+      met.count++;
+      if (fault === '500') {
+        return route.fulfill({ status: 500, headers: cors, contentType: 'application/json', body: '{"error":{"statusCode":500}}' });
+      }
+      if (fault === 'broken body') {
+        const status = row.write ? (await route.fetch()).status() : 200;
+        return route.fulfill({ status, headers: cors, contentType: 'application/json', body: BROKEN_BODY });
+      }
+      // No answer: the request is left hanging.
+      return undefined;
+    },
+  );
+  return met;
+}
+
+/** Keeps the text of every toast the app shows, in order. */
+async function recordToasts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shown: string[] = [];
+    (window as unknown as { shownToasts: string[] }).shownToasts = shown;
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        for (const node of change.addedNodes) {
+          if (node instanceof HTMLElement && node.tagName === 'ION-TOAST') shown.push(String((node as unknown as { message?: unknown }).message));
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+const shownToasts = (page: Page) => page.evaluate(() => (window as unknown as { shownToasts: string[] }).shownToasts.slice());
+
+function matches(shown: string[], expected: Expected[]): boolean {
+  return (
+    shown.length === expected.length &&
+    expected.every((want, i) => (want instanceof RegExp ? want.test(shown[i]) : want === shown[i]))
+  );
+}
+
+function expectedToasts(row: Row, fault: Fault): Expected[] {
+  if (fault === '401') return [SESSION_ENDED];
+  if (fault === 'broken body' && row.write) return row.write.doneToast ? [row.write.doneToast] : [];
+  const message = row.message === null || typeof row.message === 'string' || row.message instanceof RegExp ? row.message : row.message[fault];
+  return message === null || message === undefined ? [] : [message];
+}
+
+/** The member goes on to another screen. */
+async function leave(page: Page): Promise<void> {
+  const path = new URL(page.url()).pathname;
+  if (path === '/login' || path === '/signup') {
+    const [link, next] = path === '/login' ? ['Sign Up', /\/signup$/] : ['Sign In', /\/login$/];
+    await page.getByRole('link', { name: link }).click();
+    await expect(page).toHaveURL(next);
+    return;
+  }
+  const [title, next] = path === '/tabs/settings' ? ['Home', /\/tabs\/dashboard$/] : ['Settings', /\/tabs\/settings$/];
+  await tab(page, title);
+  await expect(page).toHaveURL(next);
+}
+
+test.describe('failure paths', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript((limit) => localStorage.setItem('korvel.requestTimeoutMs', String(limit)), TIME_LIMIT);
+    await recordToasts(page);
+  });
+
+  for (const row of rows) {
+    for (const fault of FAULTS) {
+      if (row.skip?.includes(fault) || (fault === '401' && row.outsideSession)) continue;
+
+      test(`${row.screen}: ${fault}`, async ({ page, platform }) => {
+        await row.open(page, platform);
+        await noOverlay(page);
+        // Toasts of the way there do not count (a screen not yet loaded has none).
+        await page.evaluate(() => (window as unknown as { shownToasts?: string[] }).shownToasts?.splice(0));
+        const met = await arm(page, row, fault);
+        await row.send(page);
+        await expect.poll(() => met.count).toBeGreaterThan(0);
+        if (fault === 'no answer') await page.waitForTimeout(TIME_LIMIT);
+
+        const expected = expectedToasts(row, fault);
+        await expect.poll(() => shownToasts(page).then((shown) => matches(shown, expected))).toBe(true);
+        await noOverlay(page);
+        // Nothing more follows: no second toast, no late overlay.
+        await page.waitForTimeout(500);
+        expect(matches(await shownToasts(page), expected)).toBe(true);
+        await noOverlay(page);
+
+        if (fault === '401') {
+          await expect(page).toHaveURL(/\/login$/);
+          expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.auth-token'))).toBeNull();
+        } else if (fault === 'broken body' && row.write) {
+          await row.write.done(page);
+        } else {
+          await row.failed?.(page, platform);
+        }
+        if (row.write) {
+          const landed = fault === 'broken body';
+          expect(await row.write.stored(platform)).toEqual(landed ? row.write.after : row.write.before);
+        }
+        await leave(page);
+      });
+    }
+  }
+
+  test('a 401 for a record the member may not see leaves the session and takes the screen\'s own path', async ({ page, platform }) => {
+    await startSettled(page, platform);
+    await platform.clearRequests();
+    await page.route(
+      (url) => url.pathname === `/api/Users/${demo.id}/UserMeals`,
+      (route) => route.fulfill({ status: 401, headers: cors, contentType: 'application/json', body: '{"error":{"statusCode":401}}' }),
+    );
+    await tab(page, 'Nutrition');
+    await expect.poll(() => shownToasts(page)).toEqual(['Error getting diary data. Please try again']);
+    await expect(page).toHaveURL(/\/tabs\/diary$/);
+    await noOverlay(page);
+    expect(await platform.requests({ method: 'GET', path: `/api/Users/${demo.id}` })).toHaveLength(1);
+    await leave(page);
+  });
+
+  test('a loading overlay whose code cannot be loaded leaves the screen usable', async ({ page, platform }) => {
+    // The lazily loaded code of the loading overlay, as the build named it.
+    const dist = 'dist/local';
+    const loader = readdirSync(dist).find((file) => file.endsWith('.js') && readFileSync(join(dist, file), 'utf8').includes('case"ion-loading"'));
+    const chunk = /case"ion-loading":return import\("\.\/([\w-]+\.js)"\)/.exec(readFileSync(join(dist, loader!), 'utf8'))![1];
+    await page.route(`**/${chunk}`, (route) => route.abort('internetdisconnected'));
+
+    await startSettled(page, platform);
+    await tab(page, 'Settings');
+    await page.locator('app-settings ion-label', { hasText: 'Set Calories' }).click();
+    const figure = page.locator('app-calories .calorie-input input');
+    await expect(figure).toHaveValue('2000');
+    await figure.fill('2100');
+    await page.locator('app-calories ion-button', { hasText: 'Submit' }).click();
+    await expect(page).toHaveURL(/\/tabs\/settings$/);
+    await expect.poll(() => shownToasts(page)).toEqual(['Daily calories updated successfully']);
+    expect((await member(platform))['calories']).toBe(2100);
+    await noOverlay(page);
+    await leave(page);
+  });
+});
