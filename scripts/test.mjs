@@ -22,7 +22,7 @@ function countVitest(file) {
   const report = JSON.parse(readFileSync(file, 'utf8'));
   passed += report.numPassedTests ?? 0;
   failed += report.numFailedTests ?? 0;
-  // A spec file that fails before any of its tests runs counts as one failure.
+  // A test file that fails before any of its tests runs counts as one failure.
   failed += (report.testResults ?? []).filter((file) => file.status === 'failed' && !file.assertionResults?.length).length;
   return true;
 }
