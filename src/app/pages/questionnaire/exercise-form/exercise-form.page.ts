@@ -10,8 +10,9 @@ import { ExerciseAnswer, ExerciseFormRecord } from '../../../services/questionna
 import { QuestionnaireService } from '../../../services/questionnaire.service';
 import { ToastService } from '../../../services/toast.service';
 import { scrubSecrets } from '../../../shared/scrub-secrets';
+import { toggleEntry } from '../tick-list';
 import { choices, equipmentList, figures, questions, workoutList } from './exercise-questions';
-import { compilePostData, toggleEntry } from './exercise-record';
+import { compilePostData } from './exercise-record';
 
 type Answer = FormControl<ExerciseAnswer | null>;
 type Figure = FormControl<number | string | null>;

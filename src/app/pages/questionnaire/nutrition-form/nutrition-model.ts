@@ -1,7 +1,7 @@
 import { AbstractControl, FormArray, FormBuilder, FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 
 import { NutritionFormRecord } from '../../../services/questionnaire';
-import { toggleEntry } from '../exercise-form/exercise-record';
+import { toggleEntry } from '../tick-list';
 import { complaintList, conditionLists, diaryList, fatsList, fruitsList, grainsList, juiceList, medicalConditionsList, snacksList, vegetableList } from './nutrition-lists';
 
 /** The nine answer groups, one per slide, in slide order. */
