@@ -1,26 +1,12 @@
-import { Component, ElementRef, ErrorHandler, OnDestroy, ViewChild } from '@angular/core';
-import { HttpErrorResponse } from '@angular/common/http';
+import { Component } from '@angular/core';
 import { FormArray, FormBuilder, FormControl, FormGroup } from '@angular/forms';
-import { CheckboxChangeEventDetail, DatetimeCustomEvent, NavController } from '@ionic/angular';
+import { CheckboxChangeEventDetail, DatetimeCustomEvent } from '@ionic/angular';
 
-import { SlidePager, Slides } from '../../../platform/slide-pager';
-import { EventEmitterService } from '../../../services/event-emitter.service';
-import { LoadingService } from '../../../services/loading.service';
-import { QuestionnaireService } from '../../../services/questionnaire.service';
-import { ToastService } from '../../../services/toast.service';
+import { SlidePagerOptions } from '../../../platform/slide-pager';
 import { pickedDateText } from '../../../shared/picked-date';
-import { scrubSecrets } from '../../../shared/scrub-secrets';
+import { QuestionnairePage } from '../questionnaire-page';
 import * as lists from './nutrition-lists';
 import { SurveyForms, buildSurveyForms, compilePostData, getConditionList, medicalListControl, medicationRow, onsetDay, resetSurvey, toggleCheckBoxForm } from './nutrition-model';
-
-const saveFailed = 'Error occurred while saving the form. Please try again';
-
-/** What a failure says in a log line: its status or message, never the answers sent. */
-function failureLine(error: unknown): string {
-  if (error instanceof HttpErrorResponse) return `${error.status} ${error.statusText}`;
-  if (error instanceof Error) return scrubSecrets(error.message);
-  return typeof error;
-}
 
 /** The nine-slide nutrition survey, moved through forward only and posted as one record of nine sections. */
 @Component({
@@ -29,10 +15,7 @@ function failureLine(error: unknown): string {
   styleUrls: ['./nutrition-form.page.scss'],
   standalone: false,
 })
-export class NutritionFormPage implements OnDestroy, SurveyForms {
-  @ViewChild('pager', { static: true }) pagerHost!: ElementRef<HTMLElement>;
-  @ViewChild('content', { read: ElementRef, static: true }) content!: ElementRef<HTMLIonContentElement>;
-
+export class NutritionFormPage extends QuestionnairePage implements SurveyForms {
   openMedicalCondition = -1;
   openFoodFrequency = -1;
   readonly lists!: typeof lists;
@@ -64,22 +47,9 @@ export class NutritionFormPage implements OnDestroy, SurveyForms {
   foodDiaryForm!: FormGroup;
   dailyIntakeForm!: FormGroup;
   symptomForm!: FormGroup;
-  formSlides?: Slides;
 
-  private pagerReady?: Promise<Slides>;
-  private moving = false;
-  private saving = false;
-
-  constructor(
-    private formBuilder: FormBuilder,
-    private loadingService: LoadingService,
-    private toastService: ToastService,
-    private eventEmitter: EventEmitterService,
-    private navCtrl: NavController,
-    readonly service: QuestionnaireService,
-    private slidePager: SlidePager,
-    private errorHandler: ErrorHandler,
-  ) {
+  constructor(private formBuilder: FormBuilder) {
+    super();
     // Set here, not as field initialisers: the unit-test bundle may leave imported constants unresolved there.
     const { medicalConditionsList, familyHistoryConditionList, eatingHabits, diaryList, fruitsList, vegetableList, grainsList } = lists;
     const { fatsList, snacksList, juiceList, complaintList, concerns, medicationFields, activityFields, sleepFields } = lists;
@@ -90,43 +60,8 @@ export class NutritionFormPage implements OnDestroy, SurveyForms {
     this.initForms();
   }
 
-  /** The slide whose card is drawn; the others are left out of the page. */
-  get activeSlide(): number {
-    return this.formSlides?.activeIndex ?? 0;
-  }
-
   initForms(): void {
     Object.assign(this, buildSurveyForms(this.formBuilder));
-  }
-
-  ngOnDestroy(): void {
-    this.formSlides?.destroy();
-  }
-
-  ionViewWillEnter(): void {
-    this.eventEmitter.toggleTabBar(true);
-    this.firstSlide().catch((error: unknown) => this.errorHandler.handleError(error));
-  }
-
-  ionViewWillLeave(): void {
-    this.eventEmitter.toggleTabBar(false);
-    resetSurvey(this);
-  }
-
-  /** One move per tap: taps while the pager is moving are ignored, so no slide is skipped. */
-  async showNextSlide(): Promise<void> {
-    if (this.moving) return;
-    this.moving = true;
-    try {
-      const slides = await this.pager();
-      await slides.unlockSwipes();
-      await slides.slideNext();
-      await slides.lockSwipes();
-      // Not drawn by the test DOM; the next card starts at its top on a phone.
-      await this.content.nativeElement.scrollToTop?.(0);
-    } finally {
-      this.moving = false;
-    }
   }
 
   toggleMedicalConditions(position: number): void {
@@ -173,10 +108,6 @@ export class NutritionFormPage implements OnDestroy, SurveyForms {
     return Array.isArray(held) && held.includes(value);
   }
 
-  control(group: FormGroup, name: string): FormControl {
-    return group.get(name) as FormControl;
-  }
-
   medicalList(position: number): FormControl {
     return this.control(this.medicalHistoryForm, `q${position + 1}`);
   }
@@ -189,61 +120,23 @@ export class NutritionFormPage implements OnDestroy, SurveyForms {
     this.control(this.familyHistoryForm, `q${row + 1}.age`).setValue(onsetDay(event.detail.value));
   }
 
-  /** One save per tap: taps while a save is under way are ignored. */
-  async submitFormData(): Promise<void> {
-    if (this.saving) return;
-    this.saving = true;
-    try {
-      await this.save();
-    } finally {
-      this.saving = false;
-    }
+  submitFormData(): Promise<void> {
+    return this.submit();
   }
 
   compilePostData() {
     return compilePostData(this);
   }
 
-  private async save(): Promise<void> {
-    try {
-      await this.loadingService.presentLoading('Saving form data');
-      await this.service.sendNutritionForm(this.compilePostData());
-    } catch (error) {
-      await this.reportFailure(error);
-      return;
-    }
-    console.log('Form Res', 'saved');
-    // The record is stored: a failing overlay must not invite a second one.
-    await this.loadingService.dismissLoading().catch((error: unknown) => this.errorHandler.handleError(error));
-    void this.navCtrl.navigateRoot('/tabs/dashboard');
+  protected resetAnswers(): void {
+    resetSurvey(this);
   }
 
-  private async reportFailure(error: unknown): Promise<void> {
-    await this.loadingService.dismissLoading().catch((dismissError: unknown) => this.errorHandler.handleError(dismissError));
-    try {
-      await this.toastService.presentFailureToast(error, saveFailed);
-    } finally {
-      console.error('Fitness form error ', failureLine(error));
-      this.errorHandler.handleError(error);
-    }
+  protected pagerOptions(): SlidePagerOptions {
+    return { initialSlide: 0, speed: 300 };
   }
 
-  private async firstSlide(): Promise<void> {
-    const slides = await this.pager();
-    await slides.unlockSwipes();
-    await slides.slideTo(0);
-    await slides.lockSwipes();
-  }
-
-  private pager(): Promise<Slides> {
-    this.pagerReady ??= this.slidePager.create(this.pagerHost.nativeElement, { initialSlide: 0, speed: 300 }).then(
-      (slides) => (this.formSlides = slides),
-      (error: unknown) => {
-        // Tried again at the next move, e.g. once the connection is back.
-        this.pagerReady = undefined;
-        throw error;
-      },
-    );
-    return this.pagerReady;
+  protected send(): Promise<void> {
+    return this.service.sendNutritionForm(this.compilePostData());
   }
 }
