@@ -1,17 +1,12 @@
-import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { FormsModule, ReactiveFormsModule } from '@angular/forms';
-import { IonicModule } from '@ionic/angular';
+import { HttpErrorResponse } from '@angular/common/http';
+import { TestRequest } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
 
 import { environment } from '../../../../environments/environment';
-import { FakeSlidePager, FakeSlides } from '../../../platform/testing/fake-slide-pager';
-import { fakePlatformProviders } from '../../../platform/testing/fake-platform-providers';
-import { AuthenticationService } from '../../../services/authentication.service';
-import { EventEmitterService } from '../../../services/event-emitter.service';
-import { User } from '../../../services/user';
+import { FakeSlides } from '../../../platform/testing/fake-slide-pager';
 import { SessionEndedError } from '../../../shared/session-end';
-import { FakeErrorHandler, FakeLoading, FakeToasts, PageEventLog, pageFakeProviders, settle, verifyRequests } from '../../../shared/testing/page-fakes';
+import { FakeLoading, settle, verifyRequests } from '../../../shared/testing/page-fakes';
+import { QuestionnaireBed, createQuestionnairePage } from '../testing/questionnaire-bed';
 import { ExerciseFormPage } from './exercise-form.page';
 
 const formsUrl = `${environment.apiUrl}/exerciseforms`;
@@ -20,49 +15,14 @@ const nulls = (from: number, to: number) => Object.fromEntries(Array.from({ leng
 const failureToast = 'Error occurred while saving the form. Please try again';
 
 describe('ExerciseFormPage', () => {
-  let cached: User | undefined;
-  let fixture: ComponentFixture<ExerciseFormPage>;
-  let page: ExerciseFormPage;
-  let element: HTMLElement;
-  let http: HttpTestingController;
-  let events: string[];
-  let toasts: FakeToasts['shown'];
-  let handled: unknown[];
-  let tabBar: boolean[];
-  let pagers: FakeSlidePager;
+  let bed: QuestionnaireBed<ExerciseFormPage>;
 
-  beforeEach(() => {
-    cached = { id: 1, firstName: 'Dana' };
-    TestBed.configureTestingModule({
-      imports: [IonicModule, FormsModule, ReactiveFormsModule],
-      declarations: [ExerciseFormPage],
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        fakePlatformProviders,
-        pageFakeProviders,
-        { provide: AuthenticationService, useValue: { getUserDetails: () => cached } },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
-    events = TestBed.inject(PageEventLog).events;
-    toasts = TestBed.inject(FakeToasts).shown;
-    handled = TestBed.inject(FakeErrorHandler).handled;
-    pagers = TestBed.inject(FakeSlidePager);
-    tabBar = [];
-    TestBed.inject(EventEmitterService)
-      .getTabBarToggle()
-      .subscribe((hide) => tabBar.push(hide));
-    fixture = TestBed.createComponent(ExerciseFormPage);
-    page = fixture.componentInstance;
-    element = fixture.nativeElement as HTMLElement;
-    fixture.autoDetectChanges();
-  });
+  beforeEach(() => (bed = createQuestionnairePage(ExerciseFormPage)));
 
-  afterEach(() => verifyRequests(http));
+  afterEach(() => verifyRequests(bed.http));
 
-  const slides = () => pagers.last as FakeSlides;
-  const cards = () => Array.from(element.querySelectorAll('ion-card'));
+  const slides = () => bed.pagers.last as FakeSlides;
+  const cards = () => Array.from(bed.element.querySelectorAll('ion-card'));
   const cardTitle = () => cards().map((card) => card.querySelector('ion-card-title')!.textContent);
   const question = (name: string) => {
     const found = cards()[0].querySelector(`[data-question="${name}"]`);
@@ -74,9 +34,9 @@ describe('ExerciseFormPage', () => {
 
   /** The framework calls this inside the app's zone; from the test, the new card needs a check of its own. */
   async function show(): Promise<void> {
-    page.ionViewWillEnter();
+    bed.page.ionViewWillEnter();
     await settle();
-    fixture.detectChanges();
+    bed.fixture.detectChanges();
   }
 
   /** A choice by its value, which the control must offer. */
@@ -86,14 +46,14 @@ describe('ExerciseFormPage', () => {
     for (const one of [value].flat()) expect(offered, `${name} offers ${one}`).toContain(one);
     control.value = value;
     control.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
-    fixture.detectChanges();
+    bed.fixture.detectChanges();
   }
 
   function type(name: string, text: string, field = 'ion-input, ion-textarea') {
     const input = question(name).querySelector(field) as HTMLIonInputElement;
     input.value = text;
     input.dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
-    fixture.detectChanges();
+    bed.fixture.detectChanges();
   }
 
   function box(value: string, drawing: '.wide' | '.narrow') {
@@ -105,7 +65,7 @@ describe('ExerciseFormPage', () => {
     const target = box(value, drawing);
     target.checked = checked;
     target.dispatchEvent(new CustomEvent('ionChange', { detail: { checked, value } }));
-    fixture.detectChanges();
+    bed.fixture.detectChanges();
   }
 
   async function proceed(): Promise<void> {
@@ -153,7 +113,7 @@ describe('ExerciseFormPage', () => {
     const input = Array.from(question('q2').querySelectorAll('ion-input')).find((one) => (one as HTMLIonInputElement).label === figureLabels[name]) as HTMLIonInputElement;
     input.value = text;
     input.dispatchEvent(new CustomEvent('ionInput'));
-    fixture.detectChanges();
+    bed.fixture.detectChanges();
   };
   const fillPersonal: Fill = (skip) => {
     unless(skip, 'q1', () => pick('q1', 'other'));
@@ -184,7 +144,7 @@ describe('ExerciseFormPage', () => {
   }
 
   const expectPost = (): TestRequest => {
-    const request = http.expectOne(formsUrl);
+    const request = bed.http.expectOne(formsUrl);
     expect(request.request.method).toBe('POST');
     return request;
   };
@@ -192,20 +152,20 @@ describe('ExerciseFormPage', () => {
   describe('showing and leaving', () => {
     it('opens on the first card only, unanswered, with the tab bar hidden and a plain header', async () => {
       await show();
-      expect(tabBar).toEqual([true]);
-      expect(pagers.created).toEqual([{ initialSlide: 0, speed: 400 }]);
+      expect(bed.tabBar).toEqual([true]);
+      expect(bed.pagers.created).toEqual([{ initialSlide: 0, speed: 400 }]);
       expect(slides().calls).toEqual(['unlock', 'to 0', 'lock']);
       expect(cardTitle()).toEqual(['General']);
-      expect(element.querySelectorAll('.swiper-slide')).toHaveLength(4);
+      expect(bed.element.querySelectorAll('.swiper-slide')).toHaveLength(4);
       expect(disabled()).toBe(true);
       expect(button().textContent).toBe('Proceed');
-      expect(element.querySelector('ion-title')!.textContent).toBe('Exercise Form');
-      expect(element.querySelector('ion-header ion-buttons, ion-menu-button, ion-back-button')).toBeNull();
-      expect(element.querySelector('.instructions')!.textContent).toMatch(/confidential/);
+      expect(bed.element.querySelector('ion-title')!.textContent).toBe('Exercise Form');
+      expect(bed.element.querySelector('ion-header ion-buttons, ion-menu-button, ion-back-button')).toBeNull();
+      expect(bed.element.querySelector('.instructions')!.textContent).toMatch(/confidential/);
     });
 
     it('settles its pager calls in turn although the move to the first slide moves nothing', async () => {
-      pagers.holdMoves = true;
+      bed.pagers.holdMoves = true;
       await show();
       expect(slides().calls).toEqual(['unlock', 'to 0', 'lock']);
       expect(slides().locked).toBe(true);
@@ -216,18 +176,18 @@ describe('ExerciseFormPage', () => {
       fillGeneral();
       await proceed();
       tick('time', '.wide');
-      page.ionViewWillLeave();
-      expect(tabBar).toEqual([true, false]);
-      expect(page.generalForm.getRawValue()).toEqual(nulls(1, 7));
-      expect(page.exerciseForm.getRawValue()).toEqual({ ...nulls(1, 15), q5: [] });
-      expect(page.goalForm.getRawValue()).toEqual(nulls(1, 2));
-      expect(page.personalForm.getRawValue()).toEqual({ ...nulls(1, 9), q2: { age: null, height: null, weight: null, fat: null } });
-      expect(page.exerciseForm.controls['q5'].value).toEqual([]);
-      expect(page.personalTrainerComment).toBeUndefined();
+      bed.page.ionViewWillLeave();
+      expect(bed.tabBar).toEqual([true, false]);
+      expect(bed.page.generalForm.getRawValue()).toEqual(nulls(1, 7));
+      expect(bed.page.exerciseForm.getRawValue()).toEqual({ ...nulls(1, 15), q5: [] });
+      expect(bed.page.goalForm.getRawValue()).toEqual(nulls(1, 2));
+      expect(bed.page.personalForm.getRawValue()).toEqual({ ...nulls(1, 9), q2: { age: null, height: null, weight: null, fat: null } });
+      expect(bed.page.exerciseForm.controls['q5'].value).toEqual([]);
+      expect(bed.page.personalTrainerComment).toBeUndefined();
 
       slides().calls.length = 0;
       await show();
-      expect(tabBar).toEqual([true, false, true]);
+      expect(bed.tabBar).toEqual([true, false, true]);
       expect(slides().calls).toEqual(['unlock', 'to 0', 'lock']);
       expect(cardTitle()).toEqual(['General']);
       expect(disabled()).toBe(true);
@@ -284,17 +244,17 @@ describe('ExerciseFormPage', () => {
       expect(slides().calls).toEqual(['unlock', 'next', 'lock']);
       expect(slides().locked).toBe(true);
       expect(cardTitle()).toEqual(['Exercise History']);
-      expect(element.querySelectorAll('ion-card')).toHaveLength(1);
+      expect(bed.element.querySelectorAll('ion-card')).toHaveLength(1);
     });
 
     it('ignores taps while the pager is moving, so no slide is skipped', async () => {
-      pagers.holdMoves = true;
+      bed.pagers.holdMoves = true;
       await show();
       fillGeneral();
       button().click();
       await settle();
-      page.showNextSlide();
-      page.showNextSlide();
+      bed.page.showNextSlide();
+      bed.page.showNextSlide();
       await settle();
       expect(slides().calls.filter((call) => call === 'next')).toHaveLength(1);
       slides().finishMove();
@@ -311,7 +271,7 @@ describe('ExerciseFormPage', () => {
       pick('q2', 'no');
       expect(cards()[0].querySelector('[data-question="q2Comment"]')).toBeNull();
       pick('q2', 'yes');
-      await fixture.whenStable();
+      await bed.fixture.whenStable();
       expect(question('q2Comment').querySelector('ion-input')!.value).toBe('Too strict');
     });
 
@@ -321,7 +281,7 @@ describe('ExerciseFormPage', () => {
       const drawings = Array.from(question('q1').querySelectorAll('ion-radio-group')) as HTMLIonRadioGroupElement[];
       expect(drawings.map((drawing) => drawing.className.match(/wide|narrow/)![0])).toEqual(['wide', 'narrow']);
       expect(drawings.map((drawing) => drawing.value)).toEqual(['regularly', 'regularly']);
-      expect(page.generalForm.controls['q1'].value).toBe('regularly');
+      expect(bed.page.generalForm.controls['q1'].value).toBe('regularly');
     });
 
     it.each<[string, [string, '.wide' | '.narrow', boolean][], string[]]>([
@@ -333,7 +293,7 @@ describe('ExerciseFormPage', () => {
     ])('obstacle boxes: %s', async (_case, changes, listed) => {
       await reach(1);
       for (const [value, drawing, checked] of changes) tick(value, drawing, checked);
-      expect(page.exerciseForm.controls['q5'].value).toEqual(listed);
+      expect(bed.page.exerciseForm.controls['q5'].value).toEqual(listed);
       for (const drawing of ['.wide', '.narrow'] as const) {
         const ticked = Array.from(question('q5').querySelectorAll(`${drawing} ion-checkbox`)).filter((one) => (one as HTMLIonCheckboxElement).checked);
         expect(ticked.map((one) => (one as HTMLIonCheckboxElement).value)).toEqual(choicesInScreenOrder(listed));
@@ -362,9 +322,9 @@ describe('ExerciseFormPage', () => {
     it('offers every equipment entry with a blank after it, stored as the entry', async () => {
       await reach(1);
       const options = Array.from(question('q9').querySelectorAll('ion-select-option')) as HTMLIonSelectOptionElement[];
-      expect(options.map((option) => option.value)).toEqual(page.equipmentList);
-      expect(options.map((option) => option.textContent)).toEqual(page.equipmentList.map((entry) => `${entry} `));
-      expect(page.equipmentList.slice(-2)).toEqual(['None of these', 'I don\u2019t know']);
+      expect(options.map((option) => option.value)).toEqual(bed.page.equipmentList);
+      expect(options.map((option) => option.textContent)).toEqual(bed.page.equipmentList.map((entry) => `${entry} `));
+      expect(bed.page.equipmentList.slice(-2)).toEqual(['None of these', 'I don\u2019t know']);
       expect((question('q9').querySelector('ion-select') as HTMLIonSelectElement).multiple).toBe(true);
     });
 
@@ -435,9 +395,9 @@ describe('ExerciseFormPage', () => {
       );
       request.flush('{"id":5,"q32":"Asthma"}');
       await settle();
-      expect(events).toEqual(['present Saving form data', 'dismiss', 'root /tabs/dashboard']);
-      expect(toasts).toEqual([]);
-      expect(handled).toEqual([]);
+      expect(bed.events).toEqual(['present Saving form data', 'dismiss', 'root /tabs/dashboard']);
+      expect(bed.toasts).toEqual([]);
+      expect(bed.handled).toEqual([]);
       expect(logged()).toContain('General Form');
       expect(logged()).toContain('Form Res');
       for (const answer of answersTyped) expect(logged()).not.toContain(answer);
@@ -464,43 +424,43 @@ describe('ExerciseFormPage', () => {
       await complete();
       expectPost().flush({ error: { message: 'Asthma' } }, { status: 500, statusText: 'Server Error' });
       await settle();
-      expect(events).toEqual(['present Saving form data', 'dismiss', 'toast']);
-      expect(toasts).toEqual([{ message: failureToast, colour: 'dark' }]);
-      expect(handled).toHaveLength(1);
-      expect((handled[0] as HttpErrorResponse).status).toBe(500);
+      expect(bed.events).toEqual(['present Saving form data', 'dismiss', 'toast']);
+      expect(bed.toasts).toEqual([{ message: failureToast, colour: 'dark' }]);
+      expect(bed.handled).toHaveLength(1);
+      expect((bed.handled[0] as HttpErrorResponse).status).toBe(500);
       expect(logged()).toContain('Fitness form error');
       expect(logged()).toContain('500');
       for (const answer of answersTyped) expect(logged()).not.toContain(answer);
       expect(cardTitle()).toEqual(['Personal Health History']);
       expect(disabled()).toBe(false);
-      expect(page.generalForm.controls['q3'].value).toBe('Nurse');
+      expect(bed.page.generalForm.controls['q3'].value).toBe('Nurse');
 
       await complete();
       const retry = expectPost();
       expect(retry.request.body.q32).toBe('Asthma');
       retry.flush('{"id":6}');
       await settle();
-      expect(events.slice(-1)).toEqual(['root /tabs/dashboard']);
+      expect(bed.events.slice(-1)).toEqual(['root /tabs/dashboard']);
     });
 
     it('sends nothing without a cached member and shows the failure toast', async () => {
       await reachLastSlide();
-      cached = {};
+      bed.cached = {};
       await complete();
-      http.expectNone(formsUrl);
-      expect(events).toEqual(['present Saving form data', 'dismiss', 'toast']);
-      expect(toasts).toEqual([{ message: failureToast, colour: 'dark' }]);
-      expect((handled[0] as Error).message).toBe('No signed-in member');
+      bed.http.expectNone(formsUrl);
+      expect(bed.events).toEqual(['present Saving form data', 'dismiss', 'toast']);
+      expect(bed.toasts).toEqual([{ message: failureToast, colour: 'dark' }]);
+      expect((bed.handled[0] as Error).message).toBe('No signed-in member');
     });
 
     it('leaves its toast to the sign-out when the session has ended, still passing the failure on', async () => {
       const ended = new SessionEndedError(new HttpErrorResponse({ status: 401 }));
-      vi.spyOn(page.service, 'sendFitnessForm').mockRejectedValueOnce(ended);
+      vi.spyOn(bed.page.service, 'sendFitnessForm').mockRejectedValueOnce(ended);
       await reachLastSlide();
       await complete();
-      expect(toasts).toEqual([]);
-      expect(handled).toEqual([ended]);
-      expect(events).toEqual(['present Saving form data', 'dismiss']);
+      expect(bed.toasts).toEqual([]);
+      expect(bed.handled).toEqual([ended]);
+      expect(bed.events).toEqual(['present Saving form data', 'dismiss']);
     });
 
     it('after a stored post, a failing overlay only reaches the error handler: no toast, and on to the dashboard', async () => {
@@ -510,9 +470,9 @@ describe('ExerciseFormPage', () => {
       await complete();
       expectPost().flush('{"id":5}');
       await settle();
-      expect(toasts).toEqual([]);
-      expect(handled).toEqual([overlayGone]);
-      expect(events).toEqual(['present Saving form data', 'root /tabs/dashboard']);
+      expect(bed.toasts).toEqual([]);
+      expect(bed.handled).toEqual([overlayGone]);
+      expect(bed.events).toEqual(['present Saving form data', 'root /tabs/dashboard']);
     });
 
     it('shows the failure toast even when the overlay fails to close', async () => {
@@ -521,20 +481,20 @@ describe('ExerciseFormPage', () => {
       await complete();
       expectPost().flush(null, { status: 500, statusText: 'Server Error' });
       await settle();
-      expect(toasts).toEqual([{ message: failureToast, colour: 'dark' }]);
-      expect(handled).toHaveLength(2);
+      expect(bed.toasts).toEqual([{ message: failureToast, colour: 'dark' }]);
+      expect(bed.handled).toHaveLength(2);
     });
 
     it('ignores taps on Complete while a save is under way', async () => {
       await reachLastSlide();
       await complete();
       await complete();
-      page.submitData();
+      bed.page.submitData();
       await settle();
       const request = expectPost();
       request.flush('{"id":5}');
       await settle();
-      expect(events.filter((event) => event === 'present Saving form data')).toHaveLength(1);
+      expect(bed.events.filter((event) => event === 'present Saving form data')).toHaveLength(1);
     });
   });
 });

@@ -1,17 +1,13 @@
-import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { FormsModule, ReactiveFormsModule } from '@angular/forms';
-import { DatetimeCustomEvent, IonicModule } from '@ionic/angular';
+import { HttpErrorResponse } from '@angular/common/http';
+import { TestRequest } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { DatetimeCustomEvent } from '@ionic/angular';
 
 import { environment } from '../../../../environments/environment';
-import { FakeSlidePager, FakeSlides } from '../../../platform/testing/fake-slide-pager';
-import { fakePlatformProviders } from '../../../platform/testing/fake-platform-providers';
-import { AuthenticationService } from '../../../services/authentication.service';
-import { EventEmitterService } from '../../../services/event-emitter.service';
-import { User } from '../../../services/user';
+import { FakeSlides } from '../../../platform/testing/fake-slide-pager';
 import { SessionEndedError } from '../../../shared/session-end';
-import { FakeErrorHandler, FakeLoading, FakeToasts, PageEventLog, pageFakeProviders, settle, verifyRequests } from '../../../shared/testing/page-fakes';
+import { FakeLoading, settle, verifyRequests } from '../../../shared/testing/page-fakes';
+import { QuestionnaireBed, createQuestionnairePage } from '../testing/questionnaire-bed';
 import { NutritionFormPage } from './nutrition-form.page';
 
 const formsUrl = `${environment.apiUrl}/NutritionForms`;
@@ -31,53 +27,15 @@ const buttons = ['Proceed', ' Proceed ', 'Proceed', ' Proceed ', ' Proceed ', ' 
 const range = (prefix: string, from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => `${prefix}${from + i}`);
 
 describe('NutritionFormPage', () => {
-  let cached: User | undefined;
-  let fixture: ComponentFixture<NutritionFormPage>;
-  let page: NutritionFormPage;
-  let element: HTMLElement;
-  let http: HttpTestingController;
-  let events: string[];
-  let toasts: FakeToasts['shown'];
-  let handled: unknown[];
-  let tabBar: boolean[];
-  let pagers: FakeSlidePager;
+  let bed: QuestionnaireBed<NutritionFormPage>;
 
-  beforeEach(() => {
-    cached = { id: 1, firstName: 'Dana' };
-    TestBed.configureTestingModule({
-      imports: [IonicModule, FormsModule, ReactiveFormsModule],
-      declarations: [NutritionFormPage],
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        fakePlatformProviders,
-        pageFakeProviders,
-        {
-          provide: AuthenticationService,
-          useValue: { getUserDetails: () => cached },
-        },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
-    events = TestBed.inject(PageEventLog).events;
-    toasts = TestBed.inject(FakeToasts).shown;
-    handled = TestBed.inject(FakeErrorHandler).handled;
-    pagers = TestBed.inject(FakeSlidePager);
-    tabBar = [];
-    TestBed.inject(EventEmitterService)
-      .getTabBarToggle()
-      .subscribe((hide) => tabBar.push(hide));
-    fixture = TestBed.createComponent(NutritionFormPage);
-    page = fixture.componentInstance;
-    element = fixture.nativeElement as HTMLElement;
-    fixture.autoDetectChanges();
-  });
+  beforeEach(() => (bed = createQuestionnairePage(NutritionFormPage)));
 
-  afterEach(() => verifyRequests(http));
+  afterEach(() => verifyRequests(bed.http));
 
-  const slides = () => pagers.last as FakeSlides;
-  const card = () => element.querySelector('ion-card') as HTMLElement;
-  const cardTitles = () => Array.from(element.querySelectorAll('ion-card-title')).map((title) => title.textContent);
+  const slides = () => bed.pagers.last as FakeSlides;
+  const card = () => bed.element.querySelector('ion-card') as HTMLElement;
+  const cardTitles = () => Array.from(bed.element.querySelectorAll('ion-card-title')).map((title) => title.textContent);
   const question = (name: string, within: ParentNode = card()) => {
     const found = within.querySelector(`[data-question="${name}"]`);
     if (!found) throw new Error(`No question ${name} on the card shown`);
@@ -89,7 +47,7 @@ describe('NutritionFormPage', () => {
   const texts = (selector: string, within: ParentNode = card()) => Array.from(within.querySelectorAll(selector)).map((one) => one.textContent);
 
   async function show(): Promise<void> {
-    page.ionViewWillEnter();
+    bed.page.ionViewWillEnter();
     await settle();
   }
 
@@ -100,14 +58,14 @@ describe('NutritionFormPage', () => {
     for (const one of [value].flat()) expect(offered, `${name} offers ${one}`).toContain(one);
     control.value = value;
     control.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
-    fixture.detectChanges();
+    bed.fixture.detectChanges();
   }
 
   function type(name: string, text: string) {
     const input = question(name).querySelector('ion-input, ion-textarea') as HTMLIonInputElement;
     input.value = text;
     input.dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
-    fixture.detectChanges();
+    bed.fixture.detectChanges();
   }
 
   const boxes = (within: ParentNode = card()) => Array.from(within.querySelectorAll('ion-checkbox')) as HTMLIonCheckboxElement[];
@@ -115,7 +73,7 @@ describe('NutritionFormPage', () => {
     const box = boxes(within).find((one) => one.value === value)!;
     box.checked = checked;
     box.dispatchEvent(new CustomEvent('ionChange', { detail: { checked, value } }));
-    fixture.detectChanges();
+    bed.fixture.detectChanges();
   }
   const ticked = (within: ParentNode = card()) =>
     boxes(within)
@@ -125,7 +83,7 @@ describe('NutritionFormPage', () => {
   function openHeader(text: string) {
     const header = Array.from(card().querySelectorAll('.accordion-header')).find((one) => one.querySelector('span')!.textContent === text) as HTMLElement;
     header.click();
-    fixture.detectChanges();
+    bed.fixture.detectChanges();
   }
   const openHeaders = () => Array.from(card().querySelectorAll('.accordion-header')).filter((header) => header.nextElementSibling);
 
@@ -155,7 +113,7 @@ describe('NutritionFormPage', () => {
     const input = question(name).querySelector('ion-input') as HTMLIonInputElement;
     input.value = text;
     input.dispatchEvent(new CustomEvent('ionInput'));
-    fixture.detectChanges();
+    bed.fixture.detectChanges();
   };
   const fillNutrition = steps([
     ['q1', () => pick('q1', 'no')],
@@ -187,7 +145,7 @@ describe('NutritionFormPage', () => {
     ...beverage('q7', '1.5', 'litre'),
     ...beverage('q8', '2'),
     // Preset on a fresh page; chosen again after a reset.
-    ['q8.unit', () => page.dailyIntakeForm.get('q8.unit')!.value === null && pick('q8', 'cup')],
+    ['q8.unit', () => bed.page.dailyIntakeForm.get('q8.unit')!.value === null && pick('q8', 'cup')],
   ]);
   const fills = [fillConcerns, nothing, nothing, fillPersonal, fillDigestive, fillNutrition, fillFood, fillIntake, nothing];
 
@@ -203,17 +161,17 @@ describe('NutritionFormPage', () => {
   describe('showing and leaving', () => {
     it('opens on the first card only, with the tab bar hidden, a plain header and the confidentiality note', async () => {
       await show();
-      expect(tabBar).toEqual([true]);
+      expect(bed.tabBar).toEqual([true]);
       expect(slides().calls).toEqual(['unlock', 'to 0', 'lock']);
       expect(cardTitles()).toEqual(['Concerns']);
-      expect(element.querySelectorAll('.swiper-slide')).toHaveLength(9);
-      expect(element.querySelector('ion-title')!.textContent).toBe('Nutrition Survey');
-      expect(element.querySelector('ion-header ion-buttons, ion-menu-button, ion-back-button')).toBeNull();
-      expect(element.querySelector('.instructions')!.textContent).toMatch(/confidential[\s\S]*accurately[\s\S]*nutrition\s+therapist/);
+      expect(bed.element.querySelectorAll('.swiper-slide')).toHaveLength(9);
+      expect(bed.element.querySelector('ion-title')!.textContent).toBe('Nutrition Survey');
+      expect(bed.element.querySelector('ion-header ion-buttons, ion-menu-button, ion-back-button')).toBeNull();
+      expect(bed.element.querySelector('.instructions')!.textContent).toMatch(/confidential[\s\S]*accurately[\s\S]*nutrition\s+therapist/);
     });
 
     it('settles its pager calls in turn although the move to the first slide moves nothing', async () => {
-      pagers.holdMoves = true;
+      bed.pagers.holdMoves = true;
       await show();
       expect(slides().calls).toEqual(['unlock', 'to 0', 'lock']);
       expect(slides().locked).toBe(true);
@@ -222,31 +180,31 @@ describe('NutritionFormPage', () => {
     it('shown again after leaving: first slide, lists empty, medication rows kept, scores and tea unit without value', async () => {
       await reach(3);
       card().querySelector('ion-button.add-medication')!.dispatchEvent(new Event('click'));
-      fixture.detectChanges();
+      bed.fixture.detectChanges();
       tick('Wake Up During Night');
-      page.openFoodFrequency = 2;
-      page.ionViewWillLeave();
-      expect(tabBar).toEqual([true, false]);
+      bed.page.openFoodFrequency = 2;
+      bed.page.ionViewWillLeave();
+      expect(bed.tabBar).toEqual([true, false]);
 
       slides().calls.length = 0;
       await show();
-      expect(tabBar).toEqual([true, false, true]);
+      expect(bed.tabBar).toEqual([true, false, true]);
       expect(slides().calls).toEqual(['unlock', 'to 0', 'lock']);
       expect(cardTitles()).toEqual(['Concerns']);
-      expect(page.openFoodFrequency).toBe(2);
-      expect(page.getMedicationRow()).toHaveLength(2);
-      expect(page.personalHistoryForm.controls['q8'].value).toEqual([]);
-      expect(page.symptomForm.controls['q7'].value).toBeNull();
-      expect(page.dailyIntakeForm.get('q8.unit')!.value).toBeNull();
+      expect(bed.page.openFoodFrequency).toBe(2);
+      expect(bed.page.getMedicationRow()).toHaveLength(2);
+      expect(bed.page.personalHistoryForm.controls['q8'].value).toEqual([]);
+      expect(bed.page.symptomForm.controls['q7'].value).toBeNull();
+      expect(bed.page.dailyIntakeForm.get('q8.unit')!.value).toBeNull();
       await reach(3);
       expect(card().querySelectorAll('.medication-row')).toHaveLength(2);
       expect(ticked()).toEqual([]);
       tick('Don\u2019t Feel Rested');
-      expect(page.personalHistoryForm.controls['q8'].value).toEqual(['Don\u2019t Feel Rested']);
+      expect(bed.page.personalHistoryForm.controls['q8'].value).toEqual(['Don\u2019t Feel Rested']);
     });
 
     it('after a reset keeps Complete disabled until every score is chosen again', async () => {
-      page.ionViewWillLeave();
+      bed.page.ionViewWillLeave();
       await reach(8);
       expect(cardTitles()).toEqual([titles[8]]);
       expect(disabled()).toBe(true);
@@ -296,8 +254,8 @@ describe('NutritionFormPage', () => {
       slides().holdMoves = true;
       button().click();
       await settle();
-      page.showNextSlide();
-      page.showNextSlide();
+      bed.page.showNextSlide();
+      bed.page.showNextSlide();
       await settle();
       expect(slides().calls.filter((call) => call === 'next')).toHaveLength(2);
       slides().finishMove();
@@ -309,7 +267,7 @@ describe('NutritionFormPage', () => {
     it('emptying a number again counts as unanswered', async () => {
       await reach(5);
       fillNutrition();
-      expect(page.nutritionHistoryForm.controls['q5'].value).toBe(-2);
+      expect(bed.page.nutritionHistoryForm.controls['q5'].value).toBe(-2);
       number('q5', '')();
       expect(disabled()).toBe(true);
     });
@@ -326,8 +284,8 @@ describe('NutritionFormPage', () => {
       expect(openHeaders().map((header) => header.textContent!.trim())).toEqual(['Respiratory']);
       expect(boxes().map((box) => box.value)).toEqual(['Asthma', 'Chronic Sinusitis', 'Sleep Apnea', 'Bronchitis or Emphysema', 'Tuberculosis', 'Other']);
       tick('Other');
-      expect(page.medicalHistoryForm.controls['q2'].value).toEqual(['Other']);
-      expect(page.medicalHistoryForm.controls['q1'].value).toEqual([]);
+      expect(bed.page.medicalHistoryForm.controls['q2'].value).toEqual(['Other']);
+      expect(bed.page.medicalHistoryForm.controls['q1'].value).toEqual([]);
       openHeader('Respiratory');
       expect(openHeaders()).toHaveLength(0);
       openHeader('Gastrointestinal');
@@ -335,7 +293,7 @@ describe('NutritionFormPage', () => {
       openHeader('Respiratory');
       expect(ticked()).toEqual(['Other']);
       tick('Other', false);
-      expect(page.medicalHistoryForm.controls['q2'].value).toEqual([]);
+      expect(bed.page.medicalHistoryForm.controls['q2'].value).toEqual([]);
 
       openHeader('Cancer');
       expect(boxes()).toHaveLength(0);
@@ -360,23 +318,23 @@ describe('NutritionFormPage', () => {
     beforeEach(() => reach(2));
 
     it('shows eight blocks in order; the third writes q3, choices stored as given, the onset as its local day', () => {
-      expect(texts('.condition')).toEqual(page.familyHistoryConditionList);
+      expect(texts('.condition')).toEqual(bed.page.familyHistoryConditionList);
       const third = question('q3');
       pick('member', 'child', third);
-      page.setOnset(2, {
+      bed.page.setOnset(2, {
         detail: { value: '2019-04-30T23:30:00' },
       } as DatetimeCustomEvent);
-      fixture.detectChanges();
+      bed.fixture.detectChanges();
       const description = third.querySelector('[formcontrolname="description"]') as HTMLIonInputElement;
       description.value = 'Type 1';
       description.dispatchEvent(new CustomEvent('ionInput'));
-      expect(page.familyHistoryForm.value['q3']).toEqual({
+      expect(bed.page.familyHistoryForm.value['q3']).toEqual({
         member: 'child',
         age: '2019-04-30',
         description: 'Type 1',
       });
       expect((third.querySelector('ion-input.onset') as HTMLIonInputElement).value).toBe('04/30/2019');
-      expect(page.familyHistoryForm.value['q2']).toEqual({
+      expect(bed.page.familyHistoryForm.value['q2']).toEqual({
         member: '',
         age: '',
         description: '',
@@ -404,9 +362,9 @@ describe('NutritionFormPage', () => {
       name.value = 'Iron';
       name.dispatchEvent(new CustomEvent('ionInput'));
       for (let i = 0; i < 3; i++) add.click();
-      fixture.detectChanges();
+      bed.fixture.detectChanges();
       expect(card().querySelectorAll('.medication-row')).toHaveLength(4);
-      expect(page.personalHistoryForm.getRawValue()['q2'].map((one: { name: string }) => one.name)).toEqual(['Iron', '', '', '']);
+      expect(bed.page.personalHistoryForm.getRawValue()['q2'].map((one: { name: string }) => one.name)).toEqual(['Iron', '', '', '']);
       fillPersonal();
       expect(disabled()).toBe(false);
     });
@@ -418,7 +376,7 @@ describe('NutritionFormPage', () => {
       tick('Don\u2019t Feel Rested');
       tick('Don\u2019t Feel Rested');
       tick('Trouble falling asleep', false);
-      expect(page.personalHistoryForm.controls['q8'].value).toEqual(['Don\u2019t Feel Rested']);
+      expect(bed.page.personalHistoryForm.controls['q8'].value).toEqual(['Don\u2019t Feel Rested']);
       expect(ticked()).toEqual(['Don\u2019t Feel Rested']);
       const options = Array.from(question('q6').querySelectorAll('ion-select-option')) as HTMLIonSelectOptionElement[];
       expect(options.map((option) => [option.textContent, option.value])).toEqual([
@@ -441,7 +399,7 @@ describe('NutritionFormPage', () => {
       type('q1Comment', 'After milk');
       pick('q1', 'no');
       expect(shown('q1Comment')).toBe(false);
-      expect(page.digestiveHistoryForm.controls['q1Comment'].value).toBe('After milk');
+      expect(bed.page.digestiveHistoryForm.controls['q1Comment'].value).toBe('After milk');
       pick('q1', 'yes');
       expect((question('q1Comment').querySelector('ion-input') as HTMLIonInputElement).value).toBe('After milk');
     });
@@ -468,7 +426,7 @@ describe('NutritionFormPage', () => {
         ]);
       }
       pick('q9', 'Sometimes');
-      expect(page.digestiveHistoryForm.controls['q9'].value).toBe('Sometimes');
+      expect(bed.page.digestiveHistoryForm.controls['q9'].value).toBe('Sometimes');
       expect(card().querySelectorAll('.marker')).toHaveLength(1);
     });
   });
@@ -488,7 +446,7 @@ describe('NutritionFormPage', () => {
       type(followUp, 'Stevia');
       pick(asked, 'no');
       expect(shown(followUp)).toBe(false);
-      expect(page.nutritionHistoryForm.controls[followUp].value).toBe('Stevia');
+      expect(bed.page.nutritionHistoryForm.controls[followUp].value).toBe('Stevia');
       pick(asked, 'yes');
       expect((question(followUp).querySelector('ion-input') as HTMLIonInputElement).value).toBe('Stevia');
     });
@@ -501,7 +459,7 @@ describe('NutritionFormPage', () => {
       tick('Love to eat');
       tick('Emotional eater', false);
       tick('Emotional eater');
-      expect(page.nutritionHistoryForm.controls['q19'].value).toEqual(['Love to eat', 'Emotional eater']);
+      expect(bed.page.nutritionHistoryForm.controls['q19'].value).toEqual(['Love to eat', 'Emotional eater']);
       tick('Love to eat', false);
       tick('Emotional eater', false);
       fillNutrition();
@@ -542,12 +500,12 @@ describe('NutritionFormPage', () => {
       pick('item21', 'Like', group('vegetables'));
       openHeader('Fruits');
       expect((question('item3', group('fruits')).querySelector('ion-radio-group') as HTMLIonRadioGroupElement).value).toBe('Dislike');
-      expect(page.foodDiaryForm.value['fruits']).toMatchObject({
+      expect(bed.page.foodDiaryForm.value['fruits']).toMatchObject({
         item3: 'Dislike',
         item10: 'No Preference',
         item1: '',
       });
-      expect(page.foodDiaryForm.value['vegetables']['item21']).toBe('Like');
+      expect(bed.page.foodDiaryForm.value['vegetables']['item21']).toBe('Like');
       openHeader('Fruits');
       expect(icons()).toEqual(Array(7).fill('up-arrow.svg'));
     });
@@ -559,7 +517,7 @@ describe('NutritionFormPage', () => {
       const crackers = question('item1', group('snacks'));
       expect(crackers.querySelector('.question-text')!.textContent).toBe('Crackers');
       pick('item1', 'Dislike', group('snacks'));
-      expect([page.foodDiaryForm.value['grains']['item11'], page.foodDiaryForm.value['snacks']['item1'], page.foodDiaryForm.value['dairy']['item1']]).toEqual([
+      expect([bed.page.foodDiaryForm.value['grains']['item11'], bed.page.foodDiaryForm.value['snacks']['item1'], bed.page.foodDiaryForm.value['dairy']['item1']]).toEqual([
         'Like',
         'Dislike',
         '',
@@ -613,10 +571,10 @@ describe('NutritionFormPage', () => {
       expect(texts('.legend-heading')).toEqual(['SCALE OF SYMPTOM POINTS: ']);
       expect(texts('.legend-line')[1]).toBe('1 = Suffer OCCASIONALLY (less than 2 times per week, is not severe');
       expect(texts('.legend-line')).toHaveLength(5);
-      expect(texts('ion-card-content .question-text')).toEqual(page.complaintList);
+      expect(texts('ion-card-content .question-text')).toEqual(bed.page.complaintList);
       expect((question('q7').querySelector('ion-select') as HTMLIonSelectElement).value).toBe('0');
       pick('q7', '3');
-      expect(page.symptomForm.controls['q7'].value).toBe('3');
+      expect(bed.page.symptomForm.controls['q7'].value).toBe('3');
       expect(disabled()).toBe(false);
     });
   });
@@ -637,7 +595,7 @@ describe('NutritionFormPage', () => {
     }
 
     const expectPost = (): TestRequest => {
-      const request = http.expectOne(formsUrl);
+      const request = bed.http.expectOne(formsUrl);
       expect(request.request.method).toBe('POST');
       return request;
     };
@@ -679,9 +637,9 @@ describe('NutritionFormPage', () => {
       expect(Object.values(section('symptom'))).toEqual(Array(20).fill('0'));
       request.flush('{"id":5,"concerns":"Energy"}');
       await settle();
-      expect(events).toEqual(['present Saving form data', 'dismiss', 'root /tabs/dashboard']);
-      expect(toasts).toEqual([]);
-      expect(handled).toEqual([]);
+      expect(bed.events).toEqual(['present Saving form data', 'dismiss', 'root /tabs/dashboard']);
+      expect(bed.toasts).toEqual([]);
+      expect(bed.handled).toEqual([]);
       expect(logged()).toContain('Form Res');
       for (const answer of typedAnswers) expect(logged()).not.toContain(answer);
     });
@@ -691,39 +649,39 @@ describe('NutritionFormPage', () => {
       await complete();
       expectPost().flush({ error: { message: 'Pollen' } }, { status: 500, statusText: 'Server Error' });
       await settle();
-      expect(events).toEqual(['present Saving form data', 'dismiss', 'toast']);
-      expect(toasts).toEqual([{ message: failureToast, colour: 'dark' }]);
-      expect((handled[0] as HttpErrorResponse).status).toBe(500);
+      expect(bed.events).toEqual(['present Saving form data', 'dismiss', 'toast']);
+      expect(bed.toasts).toEqual([{ message: failureToast, colour: 'dark' }]);
+      expect((bed.handled[0] as HttpErrorResponse).status).toBe(500);
       expect(logged()).toContain('500');
       for (const answer of typedAnswers) expect(logged()).not.toContain(answer);
       expect(cardTitles()).toEqual([titles[8]]);
       expect(disabled()).toBe(false);
-      expect(page.concernsForm.controls['q1'].value).toBe('Energy');
+      expect(bed.page.concernsForm.controls['q1'].value).toBe('Energy');
 
       await complete();
       const retry = expectPost();
       expect(JSON.parse(retry.request.body.concerns).q1).toBe('Energy');
       retry.flush('{"id":6}');
       await settle();
-      expect(events.slice(-1)).toEqual(['root /tabs/dashboard']);
+      expect(bed.events.slice(-1)).toEqual(['root /tabs/dashboard']);
     });
 
     it('sends nothing without a cached member and shows the failure toast', async () => {
       await reach(8);
-      cached = {};
+      bed.cached = {};
       await complete();
-      http.expectNone(formsUrl);
-      expect(toasts).toEqual([{ message: failureToast, colour: 'dark' }]);
-      expect((handled[0] as Error).message).toBe('No signed-in member');
+      bed.http.expectNone(formsUrl);
+      expect(bed.toasts).toEqual([{ message: failureToast, colour: 'dark' }]);
+      expect((bed.handled[0] as Error).message).toBe('No signed-in member');
     });
 
     it('leaves its toast to the sign-out when the session has ended, still passing the failure on', async () => {
       const ended = new SessionEndedError(new HttpErrorResponse({ status: 401 }));
-      vi.spyOn(page.service, 'sendNutritionForm').mockRejectedValueOnce(ended);
+      vi.spyOn(bed.page.service, 'sendNutritionForm').mockRejectedValueOnce(ended);
       await reach(8);
       await complete();
-      expect(toasts).toEqual([]);
-      expect(handled).toEqual([ended]);
+      expect(bed.toasts).toEqual([]);
+      expect(bed.handled).toEqual([ended]);
     });
 
     it('after a stored post, a failing overlay only reaches the error handler: no toast, and on to the dashboard', async () => {
@@ -733,9 +691,9 @@ describe('NutritionFormPage', () => {
       await complete();
       expectPost().flush('{"id":5}');
       await settle();
-      expect(toasts).toEqual([]);
-      expect(handled).toEqual([overlayGone]);
-      expect(events).toEqual(['present Saving form data', 'root /tabs/dashboard']);
+      expect(bed.toasts).toEqual([]);
+      expect(bed.handled).toEqual([overlayGone]);
+      expect(bed.events).toEqual(['present Saving form data', 'root /tabs/dashboard']);
     });
 
     it('shows the failure toast even when the overlay fails to close', async () => {
@@ -744,23 +702,23 @@ describe('NutritionFormPage', () => {
       await complete();
       expectPost().flush(null, { status: 500, statusText: 'Server Error' });
       await settle();
-      expect(toasts).toEqual([{ message: failureToast, colour: 'dark' }]);
-      expect(handled).toHaveLength(2);
+      expect(bed.toasts).toEqual([{ message: failureToast, colour: 'dark' }]);
+      expect(bed.handled).toHaveLength(2);
     });
 
     it('ignores taps on Complete while a save is under way', async () => {
       await reach(8);
       await complete();
       await complete();
-      page.submitFormData();
+      bed.page.submitFormData();
       await settle();
       expectPost().flush('{"id":5}');
       await settle();
-      expect(events.filter((event) => event === 'present Saving form data')).toHaveLength(1);
+      expect(bed.events.filter((event) => event === 'present Saving form data')).toHaveLength(1);
     });
 
     it('sends null for what was left unanswered after a reset', async () => {
-      page.ionViewWillLeave();
+      bed.page.ionViewWillLeave();
       await reach(8);
       range('q', 1, 20).forEach((name) => pick(name, '1'));
       await complete();
