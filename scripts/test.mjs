@@ -77,12 +77,12 @@ for (const [zone, report] of [
 run('local platform tests', `npx vitest run --config local-platform/vitest.config.ts --reporter=default --reporter=json --outputFile.json=${reports}/platform.json`, { TZ: 'Asia/Kolkata' });
 if (!countVitest(`${reports}/platform.json`)) failed += 1;
 
-if (run('shipped build', 'npx ng build --configuration production')) {
+if (run('shipped build', 'npm run build -- --configuration production')) {
   gate('phone projects', 'node scripts/phone.mjs --no-build');
 } else {
   failed += 1;
 }
-if (run('local build', 'npx ng build --configuration local')) {
+if (run('local build', 'npm run build -- --configuration local')) {
   if (ensureChromium()) {
     run(
       'browser tests',
