@@ -12,6 +12,8 @@ export interface LoggedRequest {
   query: Record<string, string>;
   body: unknown;
   headers: Record<string, string>;
+  /** The status the platform answered with. */
+  status: number;
 }
 
 export class LocalPlatform {

@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { LocalPlatform, LoggedRequest, expect, test } from './fixtures';
+import { LocalPlatform, LoggedRequest, expect, handledErrors, test } from './fixtures';
 import { openInApp, startOnDashboard } from './in-app';
 
 const list = (page: Page) => page.locator('app-workout');
@@ -168,6 +168,7 @@ test('a routine goes from the catalog to the list, gets its dates, is viewed, ed
   await expect(row(page, 'Upper and Lower, heavier')).toHaveCount(0);
   await expect(list(page).locator('.routine .name')).toHaveText(['Push Pull Legs', "Coach Jordan's Strength Block"]);
   await expectSent(platform, [`DELETE /api/Users/1/UserWorkout/${routineId}`, 'GET /api/Users/1/UserWorkout']);
+  expect(await handledErrors(page)).toEqual([]);
   expect(errors).toEqual([]);
 });
 
