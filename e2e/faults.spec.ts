@@ -6,6 +6,7 @@ import { Page, Request, Route } from '@playwright/test';
 import { fillAndSend, form } from './exercise-form';
 import { LocalPlatform, demo, expect, handledErrors, storeSession, test } from './fixtures';
 import { openInApp, startOnDashboard } from './in-app';
+import { fillAll, survey } from './nutrition-survey-steps';
 
 /** The request time limit of the app in these tests, set low through the local build's run-time setting. */
 const TIME_LIMIT = 1500;
@@ -725,6 +726,35 @@ const rows: Row[] = [
       before: 0,
       after: 1,
       done: (page) => expect(routine(page, 'Push Pull Legs')).toHaveCount(0),
+    },
+  },
+  {
+    screen: 'nutrition survey save',
+    method: 'POST',
+    path: '/api/NutritionForms',
+    open: async (page, platform) => {
+      // Nine slides to fill before the request goes out.
+      test.setTimeout(90_000);
+      await startSettled(page, platform);
+      await openInApp(page, '/tabs/questionnaire/nutrition');
+      await fillAll(page);
+    },
+    send: (page) => survey(page).button.click(),
+    message: 'Error occurred while saving the form. Please try again',
+    failed: async (page) => {
+      await expect(page).toHaveURL(/\/tabs\/questionnaire\/nutrition$/);
+      await expect(survey(page).title).toHaveText('Symptom Summery/Chief Complaints');
+      await expect(survey(page).question('q7').locator('ion-select')).toHaveJSProperty('value', '3');
+      await expect(survey(page).button).not.toHaveAttribute('disabled', '');
+      // The survey hides the tab bar: it is left by an in-app move, which brings the bar back.
+      await openInApp(page, '/tabs/dashboard');
+      await expect(page.locator('app-tabs ion-tab-bar')).toBeVisible();
+    },
+    write: {
+      stored: async (platform) => (await platform.requests({ method: 'POST', path: '/api/NutritionForms' })).length,
+      before: 0,
+      after: 1,
+      done: (page) => expect(page).toHaveURL(/\/tabs\/dashboard$/),
     },
   },
 ];

@@ -81,6 +81,9 @@ const exerciseAnswers = Object.fromEntries(
     .map((answer): [string, FieldKind] => [`q${answer}`, exerciseLists.includes(answer) ? 'texts' : 'text']),
 );
 
+/** A nutrition survey's sections, each the JSON text of one answer record. */
+const surveySections = ['concerns', 'medicalHistory', 'familyHistory', 'personalHistory', 'digestiveHistory', 'nutritionHistory', 'foodDiary', 'dailyIntake', 'symptom'];
+
 const days = (shape: JsonShape) => Object.fromEntries([1, 2, 3, 4, 5, 6, 7].map((day) => [`day${day}`, shape]));
 
 const planMeals = [
@@ -208,11 +211,9 @@ export const resources: Resource[] = [
   {
     name: 'NutritionForms',
     owner: { key: 'userId' },
-    json: Object.fromEntries(
-      ['concerns', 'medicalHistory', 'familyHistory', 'personalHistory', 'digestiveHistory', 'nutritionHistory', 'foodDiary', 'dailyIntake', 'symptom'].map(
-        (section) => [section, 'record' as const],
-      ),
-    ),
+    required: surveySections,
+    json: Object.fromEntries(surveySections.map((section) => [section, 'record' as const])),
+    fields: {},
   },
 ];
 

@@ -130,6 +130,16 @@ const exerciseForm: Record<string, unknown> = {
   userId: 1,
 };
 
+/** A sent nutrition survey: nine sections of JSON text. */
+const survey: Record<string, unknown> = {
+  ...Object.fromEntries(
+    ['concerns', 'medicalHistory', 'familyHistory', 'personalHistory', 'digestiveHistory', 'nutritionHistory', 'foodDiary'].map((key) => [key, '{"q1":"a","q2":null}']),
+  ),
+  dailyIntake: '{"q1":["Eggs"],"q8":{"quantity":1,"unit":"cup"}}',
+  symptom: '{"q1":"0"}',
+  userId: 1,
+};
+
 describe('validation', () => {
   const signUp = { email: 'cy@example.test', password: 'pw', uuid: 'uid-cy' };
   it.each([
@@ -150,7 +160,12 @@ describe('validation', () => {
     ['a routine created without its member', 'POST', '/api/UserWorkouts', { name: 'Legs' }, 'UserWorkouts', 'userId', 'presence'],
     ['a replace that leaves out the member', 'PUT', '/api/UserWorkouts/1', { name: 'Legs' }, 'UserWorkouts', 'userId', 'presence'],
     ['a meal for a day that does not exist', 'POST', '/api/UserDailyMeals', { userMealId: 99, mealData: '[]' }, 'UserDailyMeals', 'userMealId', 'exists'],
-    ['a form section that is no JSON', 'POST', '/api/NutritionForms', { userId: 1, concerns: 'worried' }, 'NutritionForms', 'concerns', 'json'],
+    ['a survey section that is no JSON', 'POST', '/api/NutritionForms', { ...survey, concerns: 'worried' }, 'NutritionForms', 'concerns', 'json'],
+    ['a survey section that is a list', 'POST', '/api/NutritionForms', { ...survey, symptom: '["0"]' }, 'NutritionForms', 'symptom', 'json'],
+    ['a survey section sent as a record, not text', 'POST', '/api/NutritionForms', { ...survey, foodDiary: { q1: 'Oats' } }, 'NutritionForms', 'foodDiary', 'json'],
+    ['a survey short of a section', 'POST', '/api/NutritionForms', { ...survey, dailyIntake: undefined }, 'NutritionForms', 'dailyIntake', 'presence'],
+    ['a survey with a field of its own', 'POST', '/api/NutritionForms', { ...survey, q1Comment: 'Milk' }, 'NutritionForms', 'q1Comment', 'unknown'],
+    ['a survey of no member', 'POST', '/api/NutritionForms', { ...survey, userId: undefined }, 'NutritionForms', 'userId', 'presence'],
     ['a form answer that is a list', 'POST', '/api/exerciseforms', { userId: 1, q26: '[1,2]' }, 'exerciseforms', 'q26', 'json'],
     ['body figures short of one', 'POST', '/api/exerciseforms', { userId: 1, q26: '{"age":31,"height":170,"weight":150}' }, 'exerciseforms', 'q26', 'json'],
     ['body figures as texts', 'POST', '/api/exerciseforms', { userId: 1, q26: '{"age":"31","height":170,"weight":150,"fat":20}' }, 'exerciseforms', 'q26', 'json'],
@@ -186,6 +201,7 @@ describe('validation', () => {
     ['a meal with an empty list', 'PUT', '/api/UserMeals/2/UserDailyMeal/1', { mealData: '[]' }],
     ['a form of records', 'POST', '/api/exerciseforms', { userId: 1, q26: `{${figures}}` }],
     ['a whole exercise form', 'POST', '/api/exerciseforms', exerciseForm],
+    ['a whole survey, null answers and nested records inside its sections', 'POST', '/api/NutritionForms', survey],
     ['a trainer who never signed in', 'PATCH', '/api/Trainers/2', { lastLoginDate: null }],
   ])('takes %s that keeps the rules', async (_, method, path, body) => {
     expect((await platform.call(method, withToken(path), body)).status).toBe(200);
@@ -202,8 +218,11 @@ describe('exercise forms', () => {
     expect(logged).toMatchObject({ method: 'POST', path: '/api/exerciseforms', query: { access_token: 'token-ann' }, body: exerciseForm, status: 200 });
   });
 
-  it('refuses a form sent for another member', async () => {
-    expect((await platform.call('POST', withToken('/api/exerciseforms'), { ...exerciseForm, userId: 2 })).status).toBe(401);
+  it.each([
+    ['an exercise form', '/api/exerciseforms', exerciseForm],
+    ['a nutrition survey', '/api/NutritionForms', survey],
+  ])('refuses %s sent for another member', async (_, path, form) => {
+    expect((await platform.call('POST', withToken(path), { ...form, userId: 2 })).status).toBe(401);
   });
 });
 

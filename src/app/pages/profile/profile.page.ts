@@ -10,6 +10,7 @@ import { ProfileService } from '../../services/profile.service';
 import { ToastService } from '../../services/toast.service';
 import { User } from '../../services/user';
 import { AVATAR_PLACEHOLDER, imageSource } from '../../shared/image-source';
+import { pickedDateText } from '../../shared/picked-date';
 import { scrubSecrets } from '../../shared/scrub-secrets';
 
 /** The profile fields in the order the form shows and sends them. */
@@ -34,11 +35,7 @@ const NO_IMAGE_SELECTED = 'No Image Selected';
 
 const field = (...validators: ValidatorFn[]) => new FormControl<unknown>('', validators);
 
-/** "MM/DD/YYYY" from the date part of an ISO text, as the date picker reads it (no zone shift). */
-export function birthDateText(iso: unknown): string {
-  const match = typeof iso === 'string' ? /^(\d{4})-(\d{2})-(\d{2})/.exec(iso) : null;
-  return match ? `${match[2]}/${match[3]}/${match[1]}` : '';
-}
+export const birthDateText = pickedDateText;
 
 @Component({
   selector: 'app-profile',

@@ -1,0 +1,5 @@
+/** "MM/DD/YYYY" from the date part of an ISO text, as the date picker reads it (no zone shift). */
+export function pickedDateText(iso: unknown): string {
+  const match = typeof iso === 'string' ? /^(\d{4})-(\d{2})-(\d{2})/.exec(iso) : null;
+  return match ? `${match[2]}/${match[3]}/${match[1]}` : '';
+}
