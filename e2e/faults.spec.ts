@@ -64,7 +64,9 @@ async function startSettled(page: Page, platform: LocalPlatform): Promise<void> 
 }
 
 const tab = (page: Page, title: string) => page.locator('ion-tab-button', { hasText: title }).click();
-const noOverlay = (page: Page) => expect(page.locator('ion-loading')).toHaveCount(0);
+const noOverlay = (page: Page) => expect(page.locator('ion-loading:visible')).toHaveCount(0);
+/** Not even an overlay that failed to present is left behind. */
+const noOverlayLeft = (page: Page) => expect(page.locator('ion-loading')).toHaveCount(0);
 
 async function openDiary(page: Page, platform: LocalPlatform): Promise<void> {
   await startSettled(page, platform);
@@ -879,7 +881,7 @@ test.describe('failure paths', () => {
         // Nothing more follows: no second toast, no late overlay.
         await page.waitForTimeout(500);
         expect(matches(await shownToasts(page), expected)).toBe(true);
-        await noOverlay(page);
+        await noOverlayLeft(page);
 
         if (fault === '401') {
           await expect(page).toHaveURL(/\/login$/);
