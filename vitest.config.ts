@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 
-// Ionic and Stencil ship untranspiled ESM that jsdom runs only when inlined. Each spec file gets a
-// window of its own: specs that define the framework's elements live and specs that define
+// Ionic and Stencil ship untranspiled ESM that jsdom runs only when inlined. Each test file gets a
+// window of its own: tests that define the framework's elements live and tests that define
 // stand-ins under the same names cannot share one.
 export default defineConfig({
   test: {

@@ -918,8 +918,9 @@ test.describe('failure paths', () => {
   test('a loading overlay whose code cannot be loaded leaves the screen usable', async ({ page, platform }) => {
     // The lazily loaded code of the loading overlay, as the build named it.
     const dist = 'dist/local';
-    const loader = readdirSync(dist).find((file) => file.endsWith('.js') && readFileSync(join(dist, file), 'utf8').includes('case"ion-loading"'));
-    const chunk = /case"ion-loading":return import\("\.\/([\w-]+\.js)"\)/.exec(readFileSync(join(dist, loader!), 'utf8'))![1];
+    const importer = /case(["`])ion-loading\1:return import\((["`])\.\/([\w-]+\.js)\2\)/;
+    const loader = readdirSync(dist).find((file) => file.endsWith('.js') && importer.test(readFileSync(join(dist, file), 'utf8')));
+    const chunk = importer.exec(readFileSync(join(dist, loader!), 'utf8'))![3];
     await page.route(`**/${chunk}`, (route) => route.abort('internetdisconnected'));
 
     await startSettled(page, platform);

@@ -47,7 +47,7 @@ function initialTotal(buildOutput) {
 
 function buildApp() {
   step('shipped build');
-  const output = run('npx', ['ng', 'build', '--configuration', 'production'], { cwd: project });
+  const output = run('node', [join(project, 'scripts/build.mjs'), '--configuration', 'production'], { cwd: project });
   const folder = join(work, 'app');
   cpSync(join(project, 'dist/app'), folder, { recursive: true });
   // Filled as a deployment would fill it, against the local platform; crash reports stay off.
@@ -179,7 +179,7 @@ export class BlankPageModule {}
     writeFileSync(join(root, name), text);
   }
   symlinkSync(join(project, 'node_modules'), join(root, 'node_modules'), 'dir');
-  const output = run(join(project, 'node_modules/.bin/ng'), ['build'], { cwd: root });
+  const output = run('node', [join(project, 'scripts/build.mjs')], { cwd: root });
   return { folder: join(root, 'dist'), initialKb: initialTotal(output) };
 }
 

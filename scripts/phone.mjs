@@ -5,7 +5,7 @@ import { spawnSync } from 'node:child_process';
 
 const capacitor = 'npx -y -p node@22.24.0 -c "node node_modules/@capacitor/cli/bin/capacitor sync"';
 const steps = [
-  ...(process.argv.includes('--no-build') ? [] : ['npx ng build --configuration production']),
+  ...(process.argv.includes('--no-build') ? [] : ['npm run build -- --configuration production']),
   capacitor,
   'node scripts/native-plugins.mjs',
 ];

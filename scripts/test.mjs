@@ -22,7 +22,7 @@ function countVitest(file) {
   const report = JSON.parse(readFileSync(file, 'utf8'));
   passed += report.numPassedTests ?? 0;
   failed += report.numFailedTests ?? 0;
-  // A spec file that fails before any of its tests runs counts as one failure.
+  // A test file that fails before any of its tests runs counts as one failure.
   failed += (report.testResults ?? []).filter((file) => file.status === 'failed' && !file.assertionResults?.length).length;
   return true;
 }
@@ -77,12 +77,12 @@ for (const [zone, report] of [
 run('local platform tests', `npx vitest run --config local-platform/vitest.config.ts --reporter=default --reporter=json --outputFile.json=${reports}/platform.json`, { TZ: 'Asia/Kolkata' });
 if (!countVitest(`${reports}/platform.json`)) failed += 1;
 
-if (run('shipped build', 'npx ng build --configuration production')) {
+if (run('shipped build', 'npm run build -- --configuration production')) {
   gate('phone projects', 'node scripts/phone.mjs --no-build');
 } else {
   failed += 1;
 }
-if (run('local build', 'npx ng build --configuration local')) {
+if (run('local build', 'npm run build -- --configuration local')) {
   if (ensureChromium()) {
     run(
       'browser tests',

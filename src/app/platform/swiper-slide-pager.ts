@@ -1,22 +1,11 @@
 import { Injectable } from '@angular/core';
 import type Swiper from 'swiper';
 
+import { addStyleBundle } from '../shared/style-bundle';
 import { SlidePager, SlidePagerOptions, Slides } from './slide-pager';
 
 /** A move the browser does not animate (a pager out of sight) sends no end event: this ends it anyway. */
 const endGrace = 100;
-
-let stylesAdded = false;
-
-/** The pager's style sheet is its own bundle, added to the page with the pager's code. */
-function addStyles(): void {
-  if (stylesAdded) return;
-  stylesAdded = true;
-  const link = document.createElement('link');
-  link.rel = 'stylesheet';
-  link.href = 'swiper.css';
-  document.head.append(link);
-}
 
 class SwiperSlides implements Slides {
   constructor(
@@ -69,7 +58,7 @@ class SwiperSlides implements Slides {
 export class SwiperSlidePager extends SlidePager {
   async create(host: HTMLElement, options: SlidePagerOptions): Promise<Slides> {
     const { default: SwiperClass } = await import('swiper');
-    addStyles();
+    addStyleBundle('swiper');
     const swiper = new SwiperClass(host, { initialSlide: options.initialSlide, speed: options.speed, allowTouchMove: false });
     return new SwiperSlides(swiper, options.speed);
   }

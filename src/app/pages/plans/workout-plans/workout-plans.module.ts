@@ -4,6 +4,7 @@ import { IonicModule } from '@ionic/angular';
 import { CalendarMonthModule, DateAdapter, provideCalendar } from 'angular-calendar';
 import { adapterFactory } from 'angular-calendar/date-adapters/date-fns';
 
+import { addStyleBundle } from '../../../shared/style-bundle';
 import { WorkoutPlansPageRoutingModule } from './workout-plans-routing.module';
 import { WorkoutPlansPage } from './workout-plans.page';
 
@@ -12,4 +13,9 @@ import { WorkoutPlansPage } from './workout-plans.page';
   declarations: [WorkoutPlansPage],
   providers: [provideCalendar({ provide: DateAdapter, useFactory: adapterFactory })],
 })
-export class WorkoutPlansPageModule {}
+export class WorkoutPlansPageModule {
+  constructor() {
+    // The calendar's own styles come with its module, not with the first screen.
+    addStyleBundle('calendar');
+  }
+}
