@@ -67,6 +67,9 @@ const tab = (page: Page, title: string) => page.locator('ion-tab-button', { hasT
 const noOverlay = (page: Page) => expect(page.locator('ion-loading:visible')).toHaveCount(0);
 /** Not even an overlay that failed to present is left behind. */
 const noOverlayLeft = (page: Page) => expect(page.locator('ion-loading')).toHaveCount(0);
+/** Modals, pop-ups and sheets that are open (not an inline one at rest). */
+const openScreenOverlays = (page: Page) =>
+  page.locator(['ion-modal', 'ion-popover', 'ion-alert', 'ion-action-sheet', 'ion-picker-legacy'].map((tag) => `${tag}:not(.overlay-hidden)`).join(', '));
 
 async function openDiary(page: Page, platform: LocalPlatform): Promise<void> {
   await startSettled(page, platform);
@@ -708,7 +711,17 @@ const rows: Row[] = [
       stored: landed('PATCH', '/api/UserWorkouts/1'),
       before: 0,
       after: 1,
+      doneToast: 'Assigned workout successfully',
       done: (page) => expect(page.locator('app-assign-workout')).toHaveCount(0),
+    },
+    // The dates are set in a modal over the list; after a failure it stays, and the member closes it.
+    leave: async (page) => {
+      const modal = page.locator('app-assign-workout');
+      if (await modal.count()) {
+        await modal.locator('ion-button.close').click();
+        await expect(modal).toHaveCount(0);
+      }
+      await leave(page);
     },
   },
   {
@@ -886,6 +899,8 @@ test.describe('failure paths', () => {
         if (fault === '401') {
           await expect(page).toHaveURL(/\/login$/);
           expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.auth-token'))).toBeNull();
+          // Signed out as Log Out does: nothing of the signed-in screens stays over sign-in.
+          await expect(openScreenOverlays(page)).toHaveCount(0);
         } else if (fault === 'broken body' && row.write) {
           await row.write.done(page);
         } else {
