@@ -3,7 +3,8 @@ import { join } from 'node:path';
 
 import { Page, Request, Route } from '@playwright/test';
 
-import { LocalPlatform, demo, expect, storeSession, test } from './fixtures';
+import { fillAndSend, form } from './exercise-form';
+import { LocalPlatform, demo, expect, handledErrors, storeSession, test } from './fixtures';
 import { openInApp, startOnDashboard } from './in-app';
 import { fillAll, survey } from './nutrition-survey-steps';
 
@@ -12,15 +13,19 @@ const TIME_LIMIT = 1500;
 const SESSION_ENDED = 'Your session has ended. Please sign in again.';
 const BROKEN_BODY = '{"id": 1, "mealData": "[{\\"foodNa';
 
-type Fault = '500' | '401' | 'broken body' | 'no answer';
+/**
+ * '401 refused': this request alone is refused, the member's own record still reads (a record they may not see).
+ * '404': nothing is injected; the row asks for a record the stand-in does not hold.
+ */
+type Fault = '500' | '401' | '401 refused' | '404' | 'broken body' | 'no answer';
 const FAULTS: Fault[] = ['500', '401', 'broken body', 'no answer'];
 type Expected = string | RegExp | null;
 
 interface Row {
   screen: string;
-  /** The request the fault hits, as the local platform sees it. */
-  method: string;
-  path: string;
+  /** The request the fault hits: a path as the local platform sees it, or a pattern of the whole address; any method if none. */
+  method?: string;
+  path: string | RegExp;
   /** Brings the screen to the moment just before the request goes out. */
   open(page: Page, platform: LocalPlatform): Promise<void>;
   /** Sends it: the tap, or the entry of the screen. */
@@ -33,6 +38,10 @@ interface Row {
   outsideSession?: boolean;
   /** Faults left out, with the reason at the row. */
   skip?: Fault[];
+  /** The faults this row runs against, where they are not those of FAULTS. */
+  faults?: Fault[];
+  /** How the member goes on from this screen, where the tab bar is not there. */
+  leave?(page: Page): Promise<void>;
   /**
    * A write whose reply the app ignores. A broken 2xx reply is sent after the write has landed and
    * counts as done; after a failure the stand-in holds what it held before.
@@ -56,6 +65,11 @@ async function startSettled(page: Page, platform: LocalPlatform): Promise<void> 
 
 const tab = (page: Page, title: string) => page.locator('ion-tab-button', { hasText: title }).click();
 const noOverlay = (page: Page) => expect(page.locator('ion-loading:visible')).toHaveCount(0);
+/** Not even an overlay that failed to present is left behind. */
+const noOverlayLeft = (page: Page) => expect(page.locator('ion-loading')).toHaveCount(0);
+/** Modals, pop-ups and sheets that are open (not an inline one at rest). */
+const openScreenOverlays = (page: Page) =>
+  page.locator(['ion-modal', 'ion-popover', 'ion-alert', 'ion-action-sheet', 'ion-picker-legacy'].map((tag) => `${tag}:not(.overlay-hidden)`).join(', '));
 
 async function openDiary(page: Page, platform: LocalPlatform): Promise<void> {
   await startSettled(page, platform);
@@ -100,6 +114,24 @@ async function mealItems(platform: LocalPlatform, mealId: number): Promise<strin
 }
 
 const member = (platform: LocalPlatform) => platform.get<Record<string, unknown>>(`/Users/${demo.id}`, demo.token);
+
+const chatAddress = '/tabs/message/chat/korvel-trainer-uid-0101?trainerName=Jordan%20Blake';
+
+/** The plan screens take a refused record as their own failure; the session stays. */
+const planFaults: Fault[] = ['500', '401 refused', 'broken body', 'no answer'];
+
+const routineDetailsFailed = 'Something unexpected occurred while getting details of workout. Please try again later';
+const routineList = (page: Page) => page.locator('app-workout');
+const routine = (page: Page, name: string) => routineList(page).locator('.routine', { hasText: name });
+
+async function openRoutines(page: Page): Promise<void> {
+  await openInApp(page, '/tabs/workout');
+  await expect(routineList(page).locator('.routine')).toHaveCount(2);
+  await noOverlay(page);
+}
+
+/** How many of these writes reached the stand-in. */
+const landed = (method: string, path: string) => async (platform: LocalPlatform) => (await platform.requests({ method, path })).length;
 
 const newMember = { firstName: 'Nia', lastName: 'Stone', email: 'nia.stone+faults@korvel.test', gymId: 'KV12345', password: 'korvel-new-1' };
 
@@ -392,6 +424,326 @@ const rows: Row[] = [
     },
   },
   {
+    screen: 'trainer list',
+    method: 'GET',
+    path: `/api/Users/${demo.id}/trainerMapping`,
+    open: startSettled,
+    send: (page) => openInApp(page, '/tabs/message'),
+    message: 'Something unexpected occurred while getting the trainer list. Please try again',
+    failed: async (page) => {
+      await expect(page).toHaveURL(/\/tabs\/message$/);
+      await expect(page.locator('app-message .trainer, app-message .empty')).toHaveCount(0);
+    },
+  },
+  {
+    screen: 'chat, reading the member\'s trainers',
+    method: 'GET',
+    path: `/api/Users/${demo.id}/trainerMapping`,
+    open: startSettled,
+    send: (page) => openInApp(page, chatAddress),
+    message: 'Cannot retrieve chat data, Please try again',
+    failed: async (page) => {
+      await expect(page).toHaveURL(/\/tabs\/message\/chat\/korvel-trainer-uid-0101/);
+      await expect(page.locator('app-chat .message')).toHaveCount(0);
+    },
+  },
+  {
+    screen: 'chat listening',
+    path: /\/chat-store\/chats\?/,
+    outsideSession: true,
+    faults: ['500'],
+    open: startSettled,
+    send: (page) => openInApp(page, chatAddress),
+    message: 'Cannot retrieve chat data, Please try again',
+    failed: async (page) => {
+      await expect(page.locator('app-chat ion-input.reply')).toBeVisible();
+    },
+  },
+  {
+    screen: 'chat message write',
+    path: /\/chat-store\/chats\/[^/?]+\/chat$/,
+    outsideSession: true,
+    faults: ['500', 'no answer'],
+    open: async (page, platform) => {
+      await startSettled(page, platform);
+      await openInApp(page, chatAddress);
+      await expect(page.locator('app-chat .message.trainer')).toHaveCount(1);
+      await page.locator('app-chat ion-input.reply input').fill('Will this arrive?');
+    },
+    send: (page) => page.locator('app-chat ion-input.reply input').press('Enter'),
+    message: 'Message not sent. Please try again',
+    failed: async (page, platform) => {
+      await expect(page.locator('app-chat ion-input.reply input')).toHaveValue('Will this arrive?');
+      expect(await platform.requests({ path: '/api/Users/send-notification' })).toEqual([]);
+    },
+  },
+  {
+    screen: 'feed',
+    method: 'GET',
+    path: '/api/feeds',
+    open: startSettled,
+    send: (page) => openInApp(page, '/tabs/feeds'),
+    message: null,
+    failed: async (page) => {
+      await expect(page).toHaveURL(/\/tabs\/feeds$/);
+      await expect(page.locator('app-feeds ion-card')).toHaveCount(0);
+    },
+  },
+  {
+    screen: 'nutrition plan list',
+    method: 'GET',
+    path: `/api/Users/${demo.id}/Nutrition`,
+    faults: planFaults,
+    open: startSettled,
+    send: (page) => openInApp(page, '/tabs/plans/nutrition-plans'),
+    message: 'Something unexpected occurred while getting nutrition list. Please try again',
+    failed: async (page) => {
+      await expect(page.locator('app-nutrition-plans .meal-title')).toHaveCount(5);
+      await expect(page).toHaveURL(/\/tabs\/plans\/nutrition-plans$/);
+    },
+  },
+  {
+    screen: 'plan nutrition purchase check',
+    method: 'GET',
+    path: '/api/PurchasedPlans/count',
+    faults: planFaults,
+    open: startSettled,
+    send: (page) => openInApp(page, '/tabs/nutrition-plans/2'),
+    message: 'An error occurred while checking purchase status. Please check again',
+    failed: async (page) => {
+      await page.locator('app-view-details .card-header').first().click();
+      await expect(page.locator('app-view-details .purchase-notice')).toBeVisible();
+    },
+  },
+  {
+    screen: 'plan nutrition load',
+    method: 'GET',
+    path: '/api/Plans/3/PlanNutritions',
+    faults: planFaults,
+    open: startSettled,
+    send: (page) => openInApp(page, '/tabs/nutrition-plans/3'),
+    message: null,
+    failed: async (page) => {
+      await expect(page.locator('app-view-details ion-title')).toHaveText('Nutrition Details');
+      await expect(page.locator('app-view-details .plan-card')).toHaveCount(0);
+    },
+  },
+  {
+    screen: 'plan nutrition analysis',
+    method: 'POST',
+    path: '/edamam/api/nutrition-details',
+    faults: planFaults,
+    open: startSettled,
+    send: async (page) => {
+      await openInApp(page, '/tabs/nutrition-plans/2');
+      await page.locator('app-view-details .card-header').first().click();
+    },
+    message: null,
+    failed: async (page) => {
+      await expect(page.locator('app-view-details .nutrient-list')).toHaveCount(0);
+    },
+  },
+  {
+    screen: 'workout plan calendar',
+    method: 'GET',
+    path: `/api/Users/${demo.id}/UserWorkout`,
+    faults: planFaults,
+    open: startSettled,
+    send: (page) => openInApp(page, '/tabs/plans/workout-plans'),
+    // Its failure goes to the app-wide handler, which shows nothing.
+    message: null,
+    failed: async (page) => {
+      await expect.poll(async () => (await handledErrors(page)).length).toBeGreaterThan(0);
+      await expect(page.locator('app-workout-plans .no-exercise')).toHaveText('No exercise for the day');
+      await expect(page.locator('app-workout-plans .month-header')).toBeVisible();
+    },
+  },
+  {
+    screen: 'exercise form send',
+    method: 'POST',
+    path: '/api/exerciseforms',
+    open: async (page, platform) => {
+      await startSettled(page, platform);
+      await openInApp(page, '/tabs/questionnaire/exercise');
+      await expect(form(page).card).toHaveCount(1);
+    },
+    send: fillAndSend,
+    message: 'Error occurred while saving the form. Please try again',
+    failed: async (page) => {
+      const { card, button } = form(page);
+      await expect(card.locator('ion-card-title')).toHaveText('Personal Health History');
+      await expect(card.getByLabel('Age:', { exact: true })).toHaveValue('31');
+      await expect(button).not.toHaveAttribute('disabled', '');
+      await expect(page).toHaveURL(/\/tabs\/questionnaire\/exercise$/);
+    },
+    write: {
+      stored: async (platform) => (await platform.requests({ method: 'POST', path: '/api/exerciseforms' })).length,
+      before: 0,
+      after: 1,
+      done: async (page) => {
+        await expect(page).toHaveURL(/\/tabs\/dashboard$/);
+        expect(await handledErrors(page)).toEqual([]);
+      },
+    },
+    // The form hides the tab bar: from it the member goes back.
+    leave: async (page) => {
+      if (!new URL(page.url()).pathname.startsWith('/tabs/questionnaire')) return leave(page);
+      await page.goBack();
+      await expect(page).toHaveURL(/\/tabs\/dashboard$/);
+    },
+  },
+  {
+    screen: 'routine list',
+    method: 'GET',
+    path: `/api/Users/${demo.id}/UserWorkout`,
+    open: startSettled,
+    send: (page) => openInApp(page, '/tabs/workout'),
+    message: 'An unexpected error occurring while getting workout list. Please try again',
+    failed: async (page) => {
+      await expect(routineList(page).locator('.routine, .empty')).toHaveCount(0);
+      await expect(routineList(page).locator('.add-routine')).toBeVisible();
+    },
+  },
+  ...(['view', 'edit'] as const).map(
+    (screen): Row => ({
+      screen: screen === 'view' ? 'routine view' : 'routine editor, loading',
+      method: 'GET',
+      path: `/api/Users/${demo.id}/UserWorkout/1`,
+      open: startSettled,
+      send: (page) => openInApp(page, `/tabs/workout/${screen}/1`),
+      message: routineDetailsFailed,
+      failed: (page) => expect(page).toHaveURL(/\/tabs\/workout$/),
+    }),
+  ),
+  {
+    screen: 'routine view of a routine the server does not find',
+    method: 'GET',
+    path: `/api/Users/${demo.id}/UserWorkout/999`,
+    faults: ['404'],
+    open: startSettled,
+    send: (page) => openInApp(page, '/tabs/workout/view/999'),
+    message: routineDetailsFailed,
+    failed: async (page, platform) => {
+      await expect(page).toHaveURL(/\/tabs\/workout$/);
+      expect((await platform.requests({ path: `/api/Users/${demo.id}/UserWorkout/999` })).map((r) => r.status)).toEqual([404]);
+    },
+  },
+  {
+    screen: 'exercise picker',
+    method: 'GET',
+    path: '/api/Workouts',
+    open: async (page, platform) => {
+      await startSettled(page, platform);
+      await openInApp(page, '/tabs/workout/create');
+      await page.locator('app-create .day-head', { hasText: 'Day 1' }).click();
+    },
+    send: (page) => page.locator('app-create .choose-exercise').click(),
+    message: null,
+    failed: async (page) => {
+      await expect(page.locator('app-exercise .type, app-exercise .exercise')).toHaveCount(0);
+      await page.locator('app-exercise .save').click();
+      await expect(page.locator('app-exercise')).toHaveCount(0);
+      await expect(page.locator('app-create .exercise')).toHaveCount(0);
+    },
+  },
+  {
+    screen: 'routine create',
+    method: 'POST',
+    path: `/api/Users/${demo.id}/UserWorkout`,
+    open: async (page, platform) => {
+      await startSettled(page, platform);
+      await openInApp(page, '/tabs/workout/create');
+      await page.locator('app-create .routine-name input').fill('Kept title');
+    },
+    send: (page) => page.locator('app-create .save-button').click(),
+    message: 'Something unexpected occurted while creating workout. Please try again.',
+    failed: (page) => expect(page.locator('app-create .routine-name input')).toHaveValue('Kept title'),
+    write: {
+      stored: landed('POST', `/api/Users/${demo.id}/UserWorkout`),
+      before: 0,
+      after: 1,
+      done: (page) => expect(routine(page, 'Kept title')).toBeVisible(),
+    },
+  },
+  {
+    screen: 'routine edit',
+    method: 'PATCH',
+    path: '/api/UserWorkouts/1',
+    open: async (page, platform) => {
+      await startSettled(page, platform);
+      await openInApp(page, '/tabs/workout/edit/1');
+      await expect(page.locator('app-edit .routine-name input')).toHaveValue('Push Pull Legs');
+      await page.locator('app-edit .routine-name input').fill('Renamed');
+    },
+    send: (page) => page.locator('app-edit ion-toolbar .save').click(),
+    message: 'Something unexpected occurred while updating workout. Please try again.',
+    failed: async (page) => {
+      await expect(page).toHaveURL(/\/tabs\/workout\/edit\/1$/);
+      await expect(page.locator('app-edit .routine-name input')).toHaveValue('Renamed');
+    },
+    write: {
+      stored: landed('PATCH', '/api/UserWorkouts/1'),
+      before: 0,
+      after: 1,
+      done: (page) => expect(page).toHaveURL(/\/tabs\/workout$/),
+    },
+  },
+  {
+    screen: 'routine dates',
+    method: 'PATCH',
+    path: '/api/UserWorkouts/1',
+    open: async (page, platform) => {
+      await startSettled(page, platform);
+      await openRoutines(page);
+      await routine(page, 'Push Pull Legs').locator('.assign').click();
+      for (const field of ['startDate', 'endDate']) {
+        await page.locator(`app-assign-workout .date-field.${field}`).click();
+        await page.locator('ion-modal ion-datetime ion-button', { hasText: 'Today' }).click();
+      }
+    },
+    send: (page) => page.locator('app-assign-workout .assign-button').click(),
+    message: 'An unexpected error occurred while assigning workout. Please try again',
+    failed: async (page) => {
+      const today = await page.evaluate(() => new Date().toLocaleDateString('en-CA').replace(/-/g, '/'));
+      await expect(page.locator('app-assign-workout .date-field ion-label')).toHaveText([today, today]);
+    },
+    write: {
+      stored: landed('PATCH', '/api/UserWorkouts/1'),
+      before: 0,
+      after: 1,
+      doneToast: 'Assigned workout successfully',
+      done: (page) => expect(page.locator('app-assign-workout')).toHaveCount(0),
+    },
+    // The dates are set in a modal over the list; after a failure it stays, and the member closes it.
+    leave: async (page) => {
+      const modal = page.locator('app-assign-workout');
+      if (await modal.count()) {
+        await modal.locator('ion-button.close').click();
+        await expect(modal).toHaveCount(0);
+      }
+      await leave(page);
+    },
+  },
+  {
+    screen: 'routine delete',
+    method: 'DELETE',
+    path: `/api/Users/${demo.id}/UserWorkout/1`,
+    open: async (page, platform) => {
+      await startSettled(page, platform);
+      await openRoutines(page);
+      await routine(page, 'Push Pull Legs').locator('.delete').click();
+    },
+    send: (page) => page.locator('ion-alert button', { hasText: 'Delete' }).click(),
+    message: 'The workout was not deleted. Please try again',
+    failed: (page) => expect(routine(page, 'Push Pull Legs')).toBeVisible(),
+    write: {
+      stored: landed('DELETE', `/api/Users/${demo.id}/UserWorkout/1`),
+      before: 0,
+      after: 1,
+      done: (page) => expect(routine(page, 'Push Pull Legs')).toHaveCount(0),
+    },
+  },
+  {
     screen: 'nutrition survey save',
     method: 'POST',
     path: '/api/NutritionForms',
@@ -424,8 +776,12 @@ const rows: Row[] = [
 
 const cors = { 'access-control-allow-origin': '*' };
 
+function isAddressOf(row: Row, url: URL): boolean {
+  return typeof row.path === 'string' ? url.pathname === row.path : row.path.test(url.href);
+}
+
 function isRequestOf(row: Row, request: Request): boolean {
-  return request.method() === row.method && new URL(request.url()).pathname === row.path;
+  return request.method() !== 'OPTIONS' && (!row.method || request.method() === row.method) && isAddressOf(row, new URL(request.url()));
 }
 
 /** Puts the fault in place from now on; the count says how many requests it has met. */
@@ -444,12 +800,16 @@ async function arm(page: Page, row: Row, fault: Fault): Promise<{ count: number 
     return met;
   }
   await page.route(
-    (url) => url.pathname === row.path,
+    (url) => isAddressOf(row, url),
     async (route: Route) => {
       if (!isRequestOf(row, route.request())) return route.fallback();
       met.count++;
+      if (fault === '404') return route.fallback();
       if (fault === '500') {
         return route.fulfill({ status: 500, headers: cors, contentType: 'application/json', body: '{"error":{"statusCode":500}}' });
+      }
+      if (fault === '401 refused') {
+        return route.fulfill({ status: 401, headers: cors, contentType: 'application/json', body: '{"error":{"statusCode":401}}' });
       }
       if (fault === 'broken body') {
         const status = row.write ? (await route.fetch()).status() : 200;
@@ -494,7 +854,8 @@ function expectedToasts(row: Row, fault: Fault): Expected[] {
 }
 
 /** The member goes on to another screen. */
-async function leave(page: Page): Promise<void> {
+async function leave(page: Page, row?: Row): Promise<void> {
+  if (row?.leave) return row.leave(page);
   const path = new URL(page.url()).pathname;
   if (path === '/login' || path === '/signup') {
     const [link, next] = path === '/login' ? ['Sign Up', /\/signup$/] : ['Sign In', /\/login$/];
@@ -514,7 +875,7 @@ test.describe('failure paths', () => {
   });
 
   for (const row of rows) {
-    for (const fault of FAULTS) {
+    for (const fault of row.faults ?? FAULTS) {
       if (row.skip?.includes(fault) || (fault === '401' && row.outsideSession)) continue;
 
       test(`${row.screen}: ${fault}`, async ({ page, platform }) => {
@@ -533,11 +894,13 @@ test.describe('failure paths', () => {
         // Nothing more follows: no second toast, no late overlay.
         await page.waitForTimeout(500);
         expect(matches(await shownToasts(page), expected)).toBe(true);
-        await noOverlay(page);
+        await noOverlayLeft(page);
 
         if (fault === '401') {
           await expect(page).toHaveURL(/\/login$/);
           expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.auth-token'))).toBeNull();
+          // Signed out as Log Out does: nothing of the signed-in screens stays over sign-in.
+          await expect(openScreenOverlays(page)).toHaveCount(0);
         } else if (fault === 'broken body' && row.write) {
           await row.write.done(page);
         } else {
@@ -547,7 +910,7 @@ test.describe('failure paths', () => {
           const landed = fault === 'broken body';
           expect(await row.write.stored(platform)).toEqual(landed ? row.write.after : row.write.before);
         }
-        await leave(page);
+        await leave(page, row);
       });
     }
   }

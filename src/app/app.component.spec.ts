@@ -16,6 +16,7 @@ import { AuthenticationService } from './services/authentication.service';
 import { ChangeEvent, EventEmitterService } from './services/event-emitter.service';
 import { ProfileService } from './services/profile.service';
 import { User } from './services/user';
+import { APP_OVERLAY } from './shared/screen-overlays';
 
 const tick = () => new Promise((resolve) => setTimeout(resolve));
 
@@ -174,7 +175,7 @@ describe('AppComponent', () => {
     await tick();
     expect(alerts).toHaveLength(count);
     if (count) {
-      expect(alerts[0]).toMatchObject({ header: 'Update', backdropDismiss: false, buttons: [], mode: 'ios' });
+      expect(alerts[0]).toMatchObject({ header: 'Update', backdropDismiss: false, buttons: [], mode: 'ios', cssClass: APP_OVERLAY });
     }
   });
 
@@ -185,6 +186,25 @@ describe('AppComponent', () => {
     await tick();
     expect(alerts).toEqual([]);
     expect(handled).toHaveLength(1);
+  });
+
+  it('closes what the signed-in screens left open when the member is signed out, but not the app\'s own prompt', async () => {
+    create();
+    state.next(true);
+    // Stand-ins for presented overlays: closing one takes it off the page.
+    const overlay = (tag: string, ...classes: string[]) => {
+      const element = Object.assign(document.createElement(tag), { dismiss: async () => (element.remove(), true) });
+      element.classList.add(...classes);
+      document.body.append(element);
+      return element;
+    };
+    const picker = overlay('ion-modal');
+    const prompt = overlay('ion-alert', APP_OVERLAY);
+    state.next(false);
+    await tick();
+    expect({ picker: picker.isConnected, prompt: prompt.isConnected }).toEqual({ picker: false, prompt: true });
+    expect(navigations.at(-1)).toBe('login');
+    prompt.remove();
   });
 
   it('highlights the address of every completed navigation as requested', async () => {

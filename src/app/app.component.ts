@@ -11,6 +11,7 @@ import { EventEmitterService } from './services/event-emitter.service';
 import { ProfileService } from './services/profile.service';
 import { User } from './services/user';
 import { AVATAR_PLACEHOLDER, imageSource } from './shared/image-source';
+import { APP_OVERLAY, dismissScreenOverlays } from './shared/screen-overlays';
 import { scrubSecrets } from './shared/scrub-secrets';
 
 export interface MenuEntry {
@@ -108,6 +109,8 @@ export class AppComponent implements OnInit {
         void this.navCtrl.navigateRoot('/tabs/dashboard');
         this.changeDetector.detectChanges();
       } else {
+        // Signed out (Log Out or an ended session): nothing of the signed-in screens stays over sign-in.
+        void dismissScreenOverlays();
         void this.navCtrl.navigateRoot('login');
       }
     });
@@ -152,6 +155,7 @@ export class AppComponent implements OnInit {
       message: 'There is a mandatory update for the app. Please update the app before using',
       backdropDismiss: false,
       buttons: [],
+      cssClass: APP_OVERLAY,
     });
     await alert.present();
   }
