@@ -232,6 +232,8 @@ describe('AppComponent', () => {
       bus.getChangeEmitter().subscribe((event) => event && announced.push(event.selected));
       fixture = TestBed.createComponent(AppComponent);
       fixture.detectChanges();
+      // The menu is there for a signed-in member only.
+      state.next(true);
       app = fixture.componentInstance;
       startUpOver();
       await tick();
@@ -359,10 +361,29 @@ describe('AppComponent', () => {
     });
   });
 
+  it('adds no side menu to signed-out screens, and keeps it from the first sign-in on', async () => {
+    configure();
+    TestBed.configureTestingModule({ imports: [IonicModule], declarations: [BlankPage] });
+    const fixture = TestBed.createComponent(AppComponent);
+    fixture.detectChanges();
+    const element = fixture.nativeElement as HTMLElement;
+    const menus = () => element.querySelectorAll('ion-menu').length;
+    const seen: number[] = [];
+    for (const signedIn of [false, true, false]) {
+      state.next(signedIn);
+      await tick();
+      fixture.detectChanges();
+      seen.push(menus());
+    }
+    expect(seen).toEqual([0, 1, 1]);
+  });
+
   it('draws the side menu when it opens before start-up is over', () => {
     configure();
     TestBed.configureTestingModule({ imports: [IonicModule], declarations: [BlankPage] });
     const fixture = TestBed.createComponent(AppComponent);
+    fixture.detectChanges();
+    state.next(true);
     fixture.detectChanges();
     const element = fixture.nativeElement as HTMLElement;
     expect(element.querySelectorAll('ion-menu ion-item')).toHaveLength(0);

@@ -55,6 +55,8 @@ export class AppComponent implements OnInit {
   imageData: string;
   /** Whether the side menu's content is drawn: not on the way to the first screen. */
   menuDrawn = false;
+  /** Whether the side menu is in the page at all: from the first sign-in on. */
+  menuPresent = false;
   readonly logOutTitle = LOG_OUT;
   appPages: MenuEntry[] = [
     { title: 'Go Premium', url: '/tabs/subscription', selected: false, src: [icon('crown-hover'), icon('crown-default')] },
@@ -103,6 +105,7 @@ export class AppComponent implements OnInit {
     void this.platform.ready().then(() => this.runReadySteps());
     this.authService.authenticationState.subscribe((signedIn) => {
       if (signedIn) {
+        this.menuPresent = true;
         this.userDetails = this.authService.getUserDetails();
         this.imageData = this.getImageSource();
         this.updateDeviceToken().catch((error: unknown) => this.errorHandler.handleError(error));
