@@ -1,8 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { expect } from './fixtures';
-
-const exact = (text: string) => new RegExp(`^\\s*${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*$`);
+import { exact, textAndSelectAnswers } from './questionnaire';
 
 /** The one card drawn, and its questions by control name. */
 export function form(page: Page) {
@@ -15,18 +14,7 @@ export function form(page: Page) {
     async radio(name: string, label: string) {
       await question(name).locator('ion-radio-group:visible ion-radio').filter({ hasText: exact(label) }).click();
     },
-    async type(name: string, text: string) {
-      await question(name).locator('input, textarea').first().fill(text);
-    },
-    /** Picks the labels in the select's pop-up and confirms. */
-    async choose(name: string, ...labels: string[]) {
-      await question(name).locator('ion-select').click();
-      const alert = page.locator('ion-alert');
-      await expect(alert).toBeVisible();
-      for (const label of labels) await alert.locator('button.alert-tappable').filter({ hasText: exact(label) }).click();
-      await alert.locator('button.alert-button', { hasText: 'OK' }).click();
-      await expect(alert).toHaveCount(0);
-    },
+    ...textAndSelectAnswers(page, question),
     async tick(label: string) {
       await question('q5').locator('ion-checkbox:visible').filter({ hasText: exact(label) }).click();
     },
