@@ -268,6 +268,11 @@ function medians(samples) {
 /** A shown Ionic page: attached, laid out, and no longer held invisible for its transition. */
 const shownScript = `(element) => !!element && element.getClientRects().length > 0 && !element.closest('.ion-page-invisible, .ion-page-hidden')`;
 
+/** Waits, frame by frame, until `expression` in the page gives a figure, and gives it back. */
+async function figure(page, expression) {
+  return (await page.waitForFunction(expression, null, { polling: 'raf', timeout: 60_000 })).jsonValue();
+}
+
 async function newPhonePage(browser) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
   const page = await context.newPage();
@@ -298,29 +303,17 @@ async function appTimings(browser) {
   }, JSON.stringify(user));
   await page.goto(appUrl, { waitUntil: 'commit' });
   // Today's seeded meals make the food figure other than 0 once the reply is drawn.
-  const dashboard = await (
-    await page.waitForFunction(
-      `(() => { const food = document.querySelector('app-dashboard .food');
-        return (${shownScript})(food) && food.textContent.trim() !== '0' && performance.now(); })()`,
-      null,
-      { polling: 'raf', timeout: 60_000 },
-    )
-  ).jsonValue();
+  const dashboard = await figure(page, `(() => { const food = document.querySelector('app-dashboard .food');
+      return (${shownScript})(food) && food.textContent.trim() !== '0' && performance.now(); })()`);
   await settle(page);
 
   await page.evaluate(() => {
     window.benchStart = performance.now();
     [...document.querySelectorAll('ion-tab-button')].find((tab) => tab.textContent.includes('Nutrition')).click();
   });
-  const diary = await (
-    await page.waitForFunction(
-      `(() => performance.getEntriesByType('resource').some((entry) => entry.name.includes('/UserDailyMeal') && entry.startTime > window.benchStart)
-        && !document.querySelector('ion-loading') && (${shownScript})(document.querySelector('app-diary .date-bar'))
-        && performance.now() - window.benchStart)()`,
-      null,
-      { polling: 'raf', timeout: 60_000 },
-    )
-  ).jsonValue();
+  const diary = await figure(page, `(() => performance.getEntriesByType('resource').some((entry) => entry.name.includes('/UserDailyMeal') && entry.startTime > window.benchStart)
+      && !document.querySelector('ion-loading') && (${shownScript})(document.querySelector('app-diary .date-bar'))
+      && performance.now() - window.benchStart)()`);
   await settle(page);
 
   await page.evaluate(() => {
@@ -328,13 +321,7 @@ async function appTimings(browser) {
     document.querySelector('app-diary .meal .add').click();
   });
   await page.locator('app-add-food ion-searchbar input').fill('oats');
-  const search = await (
-    await page.waitForFunction(
-      `(() => (${shownScript})(document.querySelector('app-add-food .common ion-item')) && performance.now() - window.benchStart)()`,
-      null,
-      { polling: 'raf', timeout: 60_000 },
-    )
-  ).jsonValue();
+  const search = await figure(page, `(() => (${shownScript})(document.querySelector('app-add-food .common ion-item')) && performance.now() - window.benchStart)()`);
   await context.close();
   return { dashboard, diary, search };
 }
@@ -342,27 +329,16 @@ async function appTimings(browser) {
 async function referenceTimings(browser) {
   const { context, page } = await newPhonePage(browser);
   await page.goto(referenceUrl, { waitUntil: 'commit' });
-  const blank = await (
-    await page.waitForFunction(`(${shownScript})(document.querySelector('app-blank .blank')) && performance.now()`, null, {
-      polling: 'raf',
-      timeout: 60_000,
-    })
-  ).jsonValue();
+  const blank = await figure(page, `(${shownScript})(document.querySelector('app-blank .blank')) && performance.now()`);
   await settle(page);
   await page.evaluate(() => {
     window.benchStart = performance.now();
     history.pushState({}, '', '/next');
     dispatchEvent(new PopStateEvent('popstate'));
   });
-  const inApp = await (
-    await page.waitForFunction(
-      `(() => { const pages = document.querySelectorAll('app-blank');
-        return pages.length === 2 && (${shownScript})(pages[1].querySelector('.blank')) && document.getAnimations().length === 0
-          && performance.now() - window.benchStart; })()`,
-      null,
-      { polling: 'raf', timeout: 60_000 },
-    )
-  ).jsonValue();
+  const inApp = await figure(page, `(() => { const pages = document.querySelectorAll('app-blank');
+      return pages.length === 2 && (${shownScript})(pages[1].querySelector('.blank')) && document.getAnimations().length === 0
+        && performance.now() - window.benchStart; })()`);
   await context.close();
   return { blank, inApp };
 }
