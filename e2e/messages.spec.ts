@@ -44,7 +44,9 @@ test.describe('messages', () => {
     const rows = page.locator('app-message .trainer');
     await expect(rows.locator('.name')).toHaveText(['Jordan Blake', 'Morgan Lee']);
     await expect(rows.locator('.last-seen').nth(0)).toHaveText(/^ Last logged in at .+ ago $/);
-    await expect(rows.locator('.last-seen').nth(1)).toHaveText('Joined 14 days ago');
+    // Seeded as joined at 10:00 fourteen days ago; the date library rounds to the nearest day, so from 22:00 on it is 15.
+    const joinedDays = new Date().getHours() >= 22 ? 15 : 14;
+    await expect(rows.locator('.last-seen').nth(1)).toHaveText(`Joined ${joinedDays} days ago`);
     expect(await rows.locator('img').evaluateAll((images) => images.map((image) => image.getAttribute('src')))).toEqual([
       'assets/images/avatar-placeholder.png',
       `${apiUrl}/FileContainers/TrainerProfileImages/download/coach-morgan.png`,
