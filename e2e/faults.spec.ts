@@ -16,8 +16,10 @@ const BROKEN_BODY = '{"id": 1, "mealData": "[{\\"foodNa';
 /**
  * '401 refused': this request alone is refused, the member's own record still reads (a record they may not see).
  * '404': nothing is injected; the row asks for a record the stand-in does not hold.
+ * 'stored, reply lost': the first such request reaches the stand-in, which stores it; its reply is
+ * then dropped. The member tries again, and the retry goes through.
  */
-type Fault = '500' | '401' | '401 refused' | '404' | 'broken body' | 'no answer';
+type Fault = '500' | '401' | '401 refused' | '404' | 'broken body' | 'no answer' | 'stored, reply lost';
 const FAULTS: Fault[] = ['500', '401', 'broken body', 'no answer'];
 type Expected = string | RegExp | null;
 
@@ -53,7 +55,11 @@ interface Row {
     /** The screen's success path, with its toast if any. */
     done(page: Page): Promise<void>;
     doneToast?: string;
+    /** What the stand-in holds after a lost reply and a retry, where it is not `after`. */
+    retried?: unknown;
   };
+  /** The member's second try after a failure, where it is not `send`. */
+  retry?(page: Page): Promise<void>;
 }
 
 /** Signed in on the dashboard once the start's own reads (the record's refresh, the day total) are done. */
@@ -135,6 +141,163 @@ const landed = (method: string, path: string) => async (platform: LocalPlatform)
 
 const newMember = { firstName: 'Nia', lastName: 'Stone', email: 'nia.stone+faults@korvel.test', gymId: 'KV12345', password: 'korvel-new-1' };
 
+async function openSignUp(page: Page): Promise<void> {
+  await page.goto('/login');
+  await page.getByRole('link', { name: 'Sign Up' }).click();
+  for (const [control, value] of Object.entries(newMember)) {
+    await page.locator(`app-signup ion-input[formcontrolname="${control}"] input`).fill(value);
+  }
+}
+const sendSignUp = (page: Page) => page.locator('app-signup ion-button', { hasText: 'Sign Up' }).click();
+const signedUpFailed = async (page: Page, platform: LocalPlatform) => {
+  await expect(page).toHaveURL(/\/signup$/);
+  expect(await platform.requests({ method: 'POST', path: '/api/CustomAccessTokens' })).toEqual([]);
+};
+
+async function openRoutineCreate(page: Page, platform: LocalPlatform): Promise<void> {
+  await startSettled(page, platform);
+  await openInApp(page, '/tabs/workout/create');
+  await page.locator('app-create .routine-name input').fill('Kept title');
+}
+const sendRoutineCreate = (page: Page) => page.locator('app-create .save-button').click();
+const routineCreateFailed = 'Something unexpected occurted while creating workout. Please try again.';
+const keptTitle = (page: Page) => expect(page.locator('app-create .routine-name input')).toHaveValue('Kept title');
+
+async function openExerciseForm(page: Page, platform: LocalPlatform): Promise<void> {
+  await startSettled(page, platform);
+  await openInApp(page, '/tabs/questionnaire/exercise');
+  await expect(form(page).card).toHaveCount(1);
+}
+
+async function openSurvey(page: Page, platform: LocalPlatform): Promise<void> {
+  // Nine slides to fill before the request goes out.
+  test.setTimeout(90_000);
+  await startSettled(page, platform);
+  await openInApp(page, '/tabs/questionnaire/nutrition');
+  await fillAll(page);
+}
+const saveWorkoutLog = (page: Page) => page.locator('app-diary-workout-details ion-button', { hasText: 'Save / Update Data' }).click();
+const saveFood = (page: Page) => page.locator('app-add-food-two ion-button.save').click();
+
+const lostReply: Fault[] = ['stored, reply lost'];
+const routinesNamed = async (platform: LocalPlatform, name: string) =>
+  (await platform.get<{ name: string }[]>(`/Users/${demo.id}/UserWorkout`, demo.token)).filter((stored) => stored.name === name).length;
+const setsOf = async (platform: LocalPlatform, weight: number) =>
+  (await platform.get<{ weight: unknown }[]>('/DiaryExerciseSets', demo.token)).filter((set) => set.weight === weight).length;
+const membersWith = async (platform: LocalPlatform, email: string) =>
+  (await platform.get<unknown[]>(`/Users?filter[where][email]=${encodeURIComponent(email)}`, '')).length;
+const sent = (path: string) => async (platform: LocalPlatform) => (await platform.get<unknown[]>(path, demo.token)).length;
+
+/**
+ * The writes whose reply may be lost after the server stored them: the retry reads back first and
+ * stores nothing twice. The two questionnaires cannot be read back, so their retry is a new record.
+ */
+function lostReplyRows(): Row[] {
+  return [
+    {
+      screen: 'routine create, lost reply',
+      method: 'POST',
+      path: `/api/Users/${demo.id}/UserWorkout`,
+      faults: lostReply,
+      open: openRoutineCreate,
+      send: sendRoutineCreate,
+      message: routineCreateFailed,
+      failed: keptTitle,
+      write: {
+        stored: (platform) => routinesNamed(platform, 'Kept title'),
+        before: 0,
+        after: 1,
+        done: (page) => expect(routine(page, 'Kept title')).toBeVisible(),
+      },
+    },
+    {
+      screen: 'add-food save, lost reply',
+      method: 'PUT',
+      path: '/api/UserMeals/1/UserDailyMeal/1',
+      faults: lostReply,
+      open: openAddFood,
+      send: saveFood,
+      message: null,
+      failed: (page) => expect(page.locator('app-add-food-two .figure.calories')).toHaveText('150.00'),
+      write: {
+        stored: (platform) => mealItems(platform, 1),
+        before: ['rolled oats', 'banana'],
+        after: ['rolled oats', 'banana', 'rolled oats'],
+        done: (page) => expect(page).toHaveURL(/\/tabs\/diary$/),
+      },
+    },
+    {
+      screen: 'workout log save, lost reply',
+      method: 'POST',
+      path: '/api/UserDiaries/updateWorkout',
+      faults: lostReply,
+      open: openWorkoutLog,
+      send: saveWorkoutLog,
+      message: 'Error saving data. Please try again',
+      failed: (page) => expect(weights(page).nth(2)).toHaveValue('50'),
+      write: {
+        stored: (platform) => setsOf(platform, 50),
+        before: 0,
+        after: 1,
+        done: (page) => expect(page).toHaveURL(/\/tabs\/diary$/),
+      },
+    },
+    {
+      screen: 'sign-up record, lost reply',
+      method: 'POST',
+      path: '/api/Users',
+      outsideSession: true,
+      faults: lostReply,
+      open: openSignUp,
+      send: sendSignUp,
+      message: null,
+      failed: signedUpFailed,
+      write: {
+        stored: (platform) => membersWith(platform, newMember.email),
+        before: 0,
+        after: 1,
+        done: (page) => expect(page).toHaveURL(/\/tabs\/dashboard$/),
+      },
+    },
+    {
+      screen: 'exercise form send, lost reply',
+      method: 'POST',
+      path: '/api/exerciseforms',
+      faults: lostReply,
+      open: openExerciseForm,
+      send: fillAndSend,
+      retry: (page) => form(page).button.click(),
+      message: 'Error occurred while saving the form. Please try again',
+      failed: (page) => expect(form(page).card.locator('ion-card-title')).toHaveText('Personal Health History'),
+      write: {
+        stored: sent('/exerciseforms'),
+        before: 0,
+        after: 1,
+        // A questionnaire is never read back: the member's second send is a second record.
+        retried: 2,
+        done: (page) => expect(page).toHaveURL(/\/tabs\/dashboard$/),
+      },
+    },
+    {
+      screen: 'nutrition survey save, lost reply',
+      method: 'POST',
+      path: '/api/NutritionForms',
+      faults: lostReply,
+      open: openSurvey,
+      send: (page) => survey(page).button.click(),
+      message: 'Error occurred while saving the form. Please try again',
+      failed: (page) => expect(survey(page).title).toHaveText('Symptom Summery/Chief Complaints'),
+      write: {
+        stored: sent('/NutritionForms'),
+        before: 0,
+        after: 1,
+        retried: 2,
+        done: (page) => expect(page).toHaveURL(/\/tabs\/dashboard$/),
+      },
+    },
+  ];
+}
+
 /**
  * One row per main request of a screen; every row runs against each fault of FAULTS that applies.
  * A new screen adds its rows here, and only here.
@@ -152,9 +315,9 @@ const rows: Row[] = [
     },
     send: (page) => page.locator('ion-button', { hasText: 'Sign In' }).click(),
     message: {
-      '500': /^Http failure response for .*: 500 /,
+      '500': 'Internal Server Error',
       'broken body': 'User not found. Please check the credentials',
-      'no answer': /^Http failure response for .*: 0 /,
+      'no answer': `No answer within ${TIME_LIMIT} ms`,
     },
     failed: async (page, platform) => {
       await expect(page).toHaveURL(/\/login$/);
@@ -168,19 +331,10 @@ const rows: Row[] = [
     outsideSession: true,
     // The record's id is read from the reply, so a broken reply is a failure; not a write of this kind.
     skip: ['broken body'],
-    open: async (page) => {
-      await page.goto('/login');
-      await page.getByRole('link', { name: 'Sign Up' }).click();
-      for (const [control, value] of Object.entries(newMember)) {
-        await page.locator(`app-signup ion-input[formcontrolname="${control}"] input`).fill(value);
-      }
-    },
-    send: (page) => page.locator('app-signup ion-button', { hasText: 'Sign Up' }).click(),
+    open: openSignUp,
+    send: sendSignUp,
     message: null,
-    failed: async (page, platform) => {
-      await expect(page).toHaveURL(/\/signup$/);
-      expect(await platform.requests({ method: 'POST', path: '/api/CustomAccessTokens' })).toEqual([]);
-    },
+    failed: signedUpFailed,
   },
   {
     screen: 'dashboard day total',
@@ -262,7 +416,7 @@ const rows: Row[] = [
     method: 'PUT',
     path: '/api/UserMeals/1/UserDailyMeal/1',
     open: openAddFood,
-    send: (page) => page.locator('app-add-food-two ion-button.save').click(),
+    send: saveFood,
     message: null,
     failed: async (page) => {
       await expect(page).toHaveURL(/\/tabs\/diary\/add-food/);
@@ -322,7 +476,7 @@ const rows: Row[] = [
     method: 'POST',
     path: '/api/UserDiaries/updateWorkout',
     open: openWorkoutLog,
-    send: (page) => page.locator('app-diary-workout-details ion-button', { hasText: 'Save / Update Data' }).click(),
+    send: saveWorkoutLog,
     message: 'Error saving data. Please try again',
     failed: async (page) => {
       await expect(page).toHaveURL(/\/tabs\/diary-workout-details\/1/);
@@ -562,11 +716,7 @@ const rows: Row[] = [
     screen: 'exercise form send',
     method: 'POST',
     path: '/api/exerciseforms',
-    open: async (page, platform) => {
-      await startSettled(page, platform);
-      await openInApp(page, '/tabs/questionnaire/exercise');
-      await expect(form(page).card).toHaveCount(1);
-    },
+    open: openExerciseForm,
     send: fillAndSend,
     message: 'Error occurred while saving the form. Please try again',
     failed: async (page) => {
@@ -650,14 +800,10 @@ const rows: Row[] = [
     screen: 'routine create',
     method: 'POST',
     path: `/api/Users/${demo.id}/UserWorkout`,
-    open: async (page, platform) => {
-      await startSettled(page, platform);
-      await openInApp(page, '/tabs/workout/create');
-      await page.locator('app-create .routine-name input').fill('Kept title');
-    },
-    send: (page) => page.locator('app-create .save-button').click(),
-    message: 'Something unexpected occurted while creating workout. Please try again.',
-    failed: (page) => expect(page.locator('app-create .routine-name input')).toHaveValue('Kept title'),
+    open: openRoutineCreate,
+    send: sendRoutineCreate,
+    message: routineCreateFailed,
+    failed: keptTitle,
     write: {
       stored: landed('POST', `/api/Users/${demo.id}/UserWorkout`),
       before: 0,
@@ -747,13 +893,7 @@ const rows: Row[] = [
     screen: 'nutrition survey save',
     method: 'POST',
     path: '/api/NutritionForms',
-    open: async (page, platform) => {
-      // Nine slides to fill before the request goes out.
-      test.setTimeout(90_000);
-      await startSettled(page, platform);
-      await openInApp(page, '/tabs/questionnaire/nutrition');
-      await fillAll(page);
-    },
+    open: openSurvey,
     send: (page) => survey(page).button.click(),
     message: 'Error occurred while saving the form. Please try again',
     failed: async (page) => {
@@ -772,6 +912,7 @@ const rows: Row[] = [
       done: (page) => expect(page).toHaveURL(/\/tabs\/dashboard$/),
     },
   },
+  ...lostReplyRows(),
 ];
 
 const cors = { 'access-control-allow-origin': '*' };
@@ -810,6 +951,11 @@ async function arm(page: Page, row: Row, fault: Fault): Promise<{ count: number 
       }
       if (fault === '401 refused') {
         return route.fulfill({ status: 401, headers: cors, contentType: 'application/json', body: '{"error":{"statusCode":401}}' });
+      }
+      if (fault === 'stored, reply lost') {
+        if (met.count > 1) return route.fallback();
+        await route.fetch();
+        return route.abort('connectionreset');
       }
       if (fault === 'broken body') {
         const status = row.write ? (await route.fetch()).status() : 200;
@@ -907,9 +1053,17 @@ test.describe('failure paths', () => {
           await row.failed?.(page, platform);
         }
         if (row.write) {
-          const landed = fault === 'broken body';
+          const landed = fault === 'broken body' || fault === 'stored, reply lost';
           expect(await row.write.stored(platform)).toEqual(landed ? row.write.after : row.write.before);
         }
+        if (fault === 'stored, reply lost' && row.write) {
+          await (row.retry ?? row.send)(page);
+          await row.write.done(page);
+          expect(await row.write.stored(platform)).toEqual(row.write.retried ?? row.write.after);
+          const done = row.write.doneToast ? [...expected, row.write.doneToast] : expected;
+          await expect.poll(() => shownToasts(page).then((shown) => matches(shown, done))).toBe(true);
+        }
+        expect((await shownToasts(page)).filter((shown) => /http/i.test(shown))).toEqual([]);
         await leave(page, row);
       });
     }

@@ -94,6 +94,13 @@ function includeFrom(value: unknown): unknown {
   return jsonText(value, 'include');
 }
 
+/** An include, when given, names at least one relation: an empty one is refused, as the server does. */
+function includedRelations(f: Rec): unknown {
+  const include = includeFrom(f['include']);
+  if ('include' in f && normalizeInclude(include).length === 0) throw badRequest('Relation "" is not defined: the include names no relation');
+  return include;
+}
+
 function asWhere(value: unknown): Rec | undefined {
   const where = jsonText(value, 'where');
   if (where === undefined) return undefined;
@@ -118,7 +125,7 @@ export function filterFrom(query: Rec): Filter {
   if (order !== undefined && typeof order !== 'string' && !Array.isArray(order)) throw badRequest('order must be text');
   return {
     where: asWhere(f['where']),
-    include: includeFrom(f['include']),
+    include: includedRelations(f),
     order: order as string | string[] | undefined,
     limit: asCount(f['limit'], 'limit'),
     skip: asCount(f['skip'] ?? f['offset'], 'skip'),

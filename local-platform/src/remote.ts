@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { findDownload, storeUpload } from './files';
 import { badRequest, HttpError, unauthorized, unprocessable } from './http';
 import type { Rec } from './query';
-import type { RemoteRoute, RestContext } from './rest';
+import type { RemoteRoute, RestContext } from './route-context';
 import type { Store } from './store';
 
 const ok = (body: unknown) => ({ status: 200, body });

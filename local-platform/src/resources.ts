@@ -42,6 +42,8 @@ export interface Resource {
   public?: { read?: boolean; create?: boolean; lookupBy?: string };
   /** Records are created through the API and never read, changed or deleted there (token records). */
   createOnly?: boolean;
+  /** Catalog and plan records: members read them; every write by a member answers 401. */
+  readOnly?: boolean;
   /** A member reaches only their own records; a list or count without a member filter sees only those. */
   owner?: Ownership;
   /** Given and not blank on create and on a whole-record replace; a change may not blank them. */
@@ -156,9 +158,10 @@ export const resources: Resource[] = [
     dates: ['startDate', 'endDate'],
     relations: [belongsTo('user', 'Users', 'userId')],
   },
-  { name: 'Workouts' },
+  { name: 'Workouts', readOnly: true },
   {
     name: 'Plans',
+    readOnly: true,
     relations: [
       hasMany('PlanWorkouts', 'PlanWorkouts', 'planId'),
       hasMany('PlanNutritions', 'PlanNutritions', 'planId'),
@@ -170,31 +173,34 @@ export const resources: Resource[] = [
       },
     },
   },
-  { name: 'PlanWorkouts', relations: [belongsTo('workoutRelation', 'TrainerWorkouts', 'workoutId')] },
-  { name: 'TrainerWorkouts', relations: [hasMany('workoutExercise', 'WorkoutExercises', 'workoutId')] },
+  { name: 'PlanWorkouts', readOnly: true, relations: [belongsTo('workoutRelation', 'TrainerWorkouts', 'workoutId')] },
+  { name: 'TrainerWorkouts', readOnly: true, relations: [hasMany('workoutExercise', 'WorkoutExercises', 'workoutId')] },
   {
     name: 'WorkoutExercises',
+    readOnly: true,
     relations: [belongsTo('exercise', 'Exercises', 'exerciseId'), hasMany('workoutSets', 'WorkoutSets', 'workoutExerciseId')],
   },
-  { name: 'WorkoutSets' },
+  { name: 'WorkoutSets', readOnly: true },
   {
     name: 'Exercises',
+    readOnly: true,
     relations: [
       belongsTo('exerciseTypes', 'ExerciseTypes', 'exerciseTypeId'),
       belongsTo('exercisCategory', 'ExerciseCategories', 'exerciseCategoryId'),
       belongsTo('equipments', 'Equipments', 'equipmentId'),
     ],
   },
-  { name: 'ExerciseTypes' },
-  { name: 'ExerciseCategories' },
-  { name: 'Equipments' },
+  { name: 'ExerciseTypes', readOnly: true },
+  { name: 'ExerciseCategories', readOnly: true },
+  { name: 'Equipments', readOnly: true },
   {
     name: 'PlanNutritions',
+    readOnly: true,
     relations: [belongsTo('NutritionRelation', 'NutritionPlans', 'nutritionPlanId')],
     defaultInclude: { NutritionRelation: planMeals.map((relation) => relation.name) },
   },
-  { name: 'NutritionPlans', relations: planMeals },
-  { name: 'NutritionPlanMeals' },
+  { name: 'NutritionPlans', readOnly: true, relations: planMeals },
+  { name: 'NutritionPlanMeals', readOnly: true },
   { name: 'Nutritions', json: { mealData: 'list' } },
   { name: 'UserNutritions', owner: { key: 'userId' }, relations: [belongsTo('nutrition', 'Nutritions', 'nutritionId')] },
   { name: 'PurchasedPlans', owner: { key: 'userId' } },

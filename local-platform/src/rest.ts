@@ -1,44 +1,11 @@
 import { badRequest, HttpError, notFound, unauthorized } from './http';
 import { countWhereFrom, type Filter, filterFrom, type Rec } from './query';
 import { findRelation, findResource, type Relation, type Resource } from './resources';
+import type { Access, Reply, RestContext, RestRequest } from './route-context';
 import type { Store } from './store';
 import { remoteRoutes } from './remote';
 import { registerToken } from './tokens';
 import { checkDateBounds, checkOwned, checkWhere, checkWritten, validate, visibleTo } from './rules';
-
-export interface RestRequest {
-  method: string;
-  /** Decoded path segments after /api. */
-  segments: string[];
-  /** The query, brackets nested. */
-  query: Rec;
-  body: unknown;
-}
-
-export interface Reply {
-  status: number;
-  body?: unknown;
-  /** Bytes sent as they are (file downloads). */
-  file?: { contentType: string; data: Buffer };
-}
-
-export interface RestContext {
-  store: Store;
-  now: () => Date;
-  request: RestRequest;
-  /** The member the access token belongs to; set once the route's access rule has been checked. */
-  userId?: number;
-}
-
-/** 'public': answered without a token; 'token': any registered token; 'owner': only the member named by the `:id` segment (401 for another). */
-export type Access = 'public' | 'token' | 'owner';
-
-export interface RemoteRoute {
-  method: string;
-  path: string;
-  access: Access;
-  handle(ctx: RestContext, params: Record<string, string>): Reply;
-}
 
 const ok = (body: unknown): Reply => ({ status: 200, body });
 
@@ -91,6 +58,8 @@ function isLookup(query: Rec, field: string): boolean {
 function genericAccess(method: string, res: Resource, segments: string[], query: Rec): Access {
   const collection = segments.length === 1;
   if (res.createOnly && !(collection && method === 'POST')) throw unauthorized();
+  // Also what goes through their relations, such as a plan's purchases.
+  if (res.readOnly && method !== 'GET') throw unauthorized();
   const open = res.public;
   if (open?.read && method === 'GET') return 'public';
   if (open?.create && collection && method === 'POST') return 'public';

@@ -185,6 +185,10 @@ function fieldFailures(res: Resource, record: Rec, checked: Set<string>): Failur
 export function validate(store: Store, res: Resource, record: Rec, mode: 'create' | 'replace' | 'change', changed: string[], selfId?: unknown): void {
   const checked = new Set(mode === 'change' ? changed : Object.keys(record));
   const failures: Failure[] = [];
+  // The server counts ids up itself and refuses one given on create.
+  if (mode === 'create' && res.idType !== 'text' && record['id'] !== undefined) {
+    failures.push({ field: 'id', code: 'absence', message: "can't be set", value: record['id'] });
+  }
   for (const field of res.required ?? []) {
     if ((mode !== 'change' || checked.has(field)) && isBlank(record[field])) {
       failures.push({ field, code: 'presence', message: "can't be blank", value: record[field] });

@@ -6,7 +6,8 @@ import { type Food, handleEdamam, handleNutritionix, readFoods } from './food';
 import { badRequest, HttpError, parseJsonBody, readBody, restErrorBody, sendJson } from './http';
 import { resetIdentityAccounts } from './identity';
 import { type FlatParams, nestParams, parseQueryString } from './query';
-import { handleRest, type Reply } from './rest';
+import { handleRest } from './rest';
+import type { Reply } from './route-context';
 import { loadSeed, readSeed, resolveMarkers } from './seed';
 import { Store } from './store';
 

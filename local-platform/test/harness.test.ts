@@ -37,14 +37,14 @@ describe('reset', () => {
   it('brings back the seed and forgets created records, uploaded files and the log', async () => {
     const token = 'access_token=token-ann';
     await platform.call('PATCH', `/api/Users/1?${token}`, { firstName: 'Changed' });
-    await platform.call('POST', `/api/Workouts?${token}`, { name: 'Extra' });
+    await platform.call('POST', `/api/Videos?${token}`, { name: 'Extra' });
     const upload = await platform.call('POST', `/api/FileContainers/uploadbase64?${token}`, { containerName: 'C', encodedFile: 'data:image/png;base64,AAAA' });
 
     expect((await platform.call('POST', '/__test/reset')).status).toBe(200);
 
     expect((await platform.get('/__test/requests')).body).toEqual([]);
     expect((await platform.get(`/api/Users/1?${token}`)).body.firstName).toBe('Ann');
-    expect((await platform.get(`/api/Workouts/count?${token}`)).body).toEqual({ count: 0 });
+    expect((await platform.get(`/api/Videos/count?${token}`)).body).toEqual({ count: 0 });
     expect((await platform.get(`/api/FileContainers/C/download/${upload.body}`)).status).toBe(404);
   });
 });

@@ -7,13 +7,13 @@ const token = 'access_token=token-ann';
 describe('records', () => {
   it('assigns the id and creation time on POST and reads the record back by id', async () => {
     const before = Date.now();
-    const created = await platform.call('POST', `/api/Workouts?${token}`, { name: 'Push-up', type: 'chest' });
+    const created = await platform.call('POST', `/api/Videos?${token}`, { name: 'Push-up', type: 'chest' });
     expect(created.status).toBe(200);
     expect(created.body).toMatchObject({ id: 1, name: 'Push-up', type: 'chest' });
     expect(new Date(created.body.createdAt).getTime()).toBeGreaterThanOrEqual(before - 1000);
-    const second = await platform.call('POST', `/api/Workouts?${token}`, { name: 'Squat' });
+    const second = await platform.call('POST', `/api/Videos?${token}`, { name: 'Squat' });
     expect(second.body.id).toBe(2);
-    expect((await platform.get(`/api/Workouts/1?${token}`)).body).toEqual(created.body);
+    expect((await platform.get(`/api/Videos/1?${token}`)).body).toEqual(created.body);
   });
 
   it.each([

@@ -180,6 +180,10 @@ describe('validation', () => {
     ['a trainer with a taken chat id', 'POST', '/api/Trainers', { uuid: 'trainer-1' }, 'Trainers', 'uuid', 'uniqueness'],
     ['a trainer sign-in time that is no date', 'PATCH', '/api/Trainers/1', { lastLoginDate: 'yesterday' }, 'Trainers', 'lastLoginDate', 'date'],
     ['a feed post without a title', 'POST', '/api/feeds', { description: 'Open day' }, 'feeds', 'title', 'presence'],
+    ['a routine created with an id of its own', 'POST', '/api/Users/1/UserWorkout', { id: 50, name: 'Legs' }, 'UserWorkouts', 'id', 'absence'],
+    ['a meal created with an id of its own', 'POST', '/api/UserMeals/2/UserDailyMeal', { id: 9, mealName: 'x', mealData: '[]' }, 'UserDailyMeals', 'id', 'absence'],
+    ['a sign-up with an id of its own', 'POST', '/api/Users', { ...signUp, id: 3 }, 'Users', 'id', 'absence'],
+    ['an exercise form with an id of its own', 'POST', '/api/exerciseforms', { ...exerciseForm, id: 1 }, 'exerciseforms', 'id', 'absence'],
   ])('refuses %s with 422', async (_, method, path, body, context, field, code) => {
     const reply = await platform.call(method, withToken(path), body);
     expect(reply.status).toBe(422);
@@ -261,5 +265,58 @@ describe('date bounds', () => {
   it('a single bound that is no date stays a 400, a between on a number field no 500', async () => {
     expect((await platform.get(withToken('/api/UserWorkouts?filter[where][startDate][lt]=x'))).status).toBe(400);
     expect((await platform.get(withToken('/api/Trainers?filter[where][rank][between][0]=a&filter[where][rank][between][1]=b'))).status).toBe(200);
+  });
+});
+
+describe('catalog and plan records', () => {
+  it.each([
+    ['a new catalog exercise', 'POST', '/api/Workouts', { name: 'Push-up' }],
+    ['a catalog exercise changed', 'PATCH', '/api/Workouts/1', { name: 'Push-up' }],
+    ['a plan created', 'POST', '/api/Plans', { name: 'Mine' }],
+    ['a plan replaced', 'PUT', '/api/Plans/1', { name: 'Mine' }],
+    ['a plan deleted', 'DELETE', '/api/Plans/1'],
+    ["a plan's workout added through the plan", 'POST', '/api/Plans/1/PlanWorkouts', { workoutId: 1 }],
+    ['a purchase made through the plan', 'POST', '/api/Plans/1/PurchasedPlans', { userId: 1 }],
+    ["a plan's workout changed", 'PATCH', '/api/PlanWorkouts/1', { workoutId: 2 }],
+    ["a workout's exercise deleted", 'DELETE', '/api/WorkoutExercises/1'],
+    ['a prescribed set changed', 'PATCH', '/api/WorkoutSets/1', { reps: 1 }],
+    ['an exercise record changed', 'PATCH', '/api/Exercises/1', { name: 'x' }],
+    ["a plan's nutrition day added", 'POST', '/api/PlanNutritions', { planId: 1 }],
+  ])('refuse %s by a member with 401', async (_, method, path, body?: object) => {
+    const reply = await platform.call(method, withToken(path), body);
+    expect(reply.status).toBe(401);
+    expect(reply.body.error).toMatchObject({ statusCode: 401, code: 'AUTHORIZATION_REQUIRED' });
+  });
+
+  it('stay as they were after a refused write, and read as before', async () => {
+    await platform.call('DELETE', withToken('/api/Plans/1'));
+    await platform.call('POST', withToken('/api/Plans/1/PurchasedPlans'), { userId: 1 });
+    expect((await platform.get(withToken('/api/Plans/1'))).status).toBe(200);
+    expect(ids((await platform.get(withToken('/api/Plans/1/PurchasedPlans'))).body)).toEqual([1]);
+    expect((await platform.get(withToken('/api/Workouts'))).status).toBe(200);
+  });
+});
+
+describe('includes', () => {
+  it.each([
+    ['an empty include', 'filter[include]='],
+    ['a bare include without a name', 'filter[include]'],
+    ['an empty list', `filter=${e('{"include":[]}')}`],
+    ['an empty record', `filter=${e('{"include":{}}')}`],
+    ['a relation of another resource', 'filter[include]=DiaryExerciseSet'],
+  ])('refuse %s with 400', async (_, query) => {
+    const reply = await platform.get(withToken(`/api/UserDiaries?${query}`));
+    expect(reply.status).toBe(400);
+    expect(reply.body.error).toMatchObject({ statusCode: 400, message: expect.stringContaining('Relation') });
+  });
+
+  it.each([
+    ['a relation by name', 'filter[include]=DiaryExercise'],
+    ['nested bare names', 'filter[include][DiaryExercise][DiaryExerciseSet]'],
+    ['a list of names', `filter=${e('{"include":["DiaryExercise"]}')}`],
+  ])('take %s', async (_, query) => {
+    const reply = await platform.get(withToken(`/api/UserDiaries?${query}`));
+    expect(reply.status).toBe(200);
+    expect(reply.body[0].DiaryExercise).toBeDefined();
   });
 });

@@ -163,6 +163,60 @@ describe('LoginService', () => {
       expect(storedKeys()).toEqual([]);
     });
 
+    describe('after a lost reply', () => {
+      const lost = { status: 0, statusText: 'Unknown Error' };
+      const lookup = `${api}/Users?filter[where][email]=nia%40korvel.test`;
+
+      async function loseCreation(): Promise<void> {
+        const first = service.createNewUser(newUser, 'id-token-9');
+        backend.expectOne(`${api}/Users`).flush(null, lost);
+        await expect(first).rejects.toMatchObject({ status: 0 });
+        expect(identity.callsOf('deleteCurrentAccount')).toEqual([]);
+        expect(service.isSignUpUnsure('Nia@korvel.test')).toBe(true);
+      }
+
+      it('finds the record by its e-mail and starts its session without creating it again', async () => {
+        await loseCreation();
+        const again = service.createNewUser(newUser, 'id-token-10');
+        await tick();
+        backend.expectOne(lookup).flush([{ ...newUser, id: 9, password: undefined }]);
+        await expectRegistration(9, 'id-token-10');
+        expect(await again).toMatchObject({ id: 9, email: 'nia@korvel.test' });
+        expect(service.isSignUpUnsure('nia@korvel.test')).toBe(false);
+      });
+
+      it.each([
+        ['no record has the e-mail', [], 'created', []],
+        ['the new creation is refused', [], 'refused', [[]]],
+      ])('creates it once when %s', async (_case, found, creation, deletions) => {
+        await loseCreation();
+        const again = service.createNewUser(newUser, 'id-token-10');
+        await tick();
+        backend.expectOne(lookup).flush(found);
+        await tick();
+        const post = backend.expectOne((request) => request.method === 'POST' && request.url === `${api}/Users`);
+        if (creation === 'created') {
+          post.flush({ ...newUser, id: 9 });
+          await expectRegistration(9, 'id-token-10');
+          await expect(again).resolves.toMatchObject({ id: 9 });
+        } else {
+          post.flush({ error: { message: 'no' } }, serverError);
+          await expect(again).rejects.toMatchObject({ status: 500 });
+        }
+        expect(identity.callsOf('deleteCurrentAccount')).toEqual(deletions);
+      });
+
+      it('keeps the identity account while the look-up fails, and looks up again next time', async () => {
+        await loseCreation();
+        const again = service.createNewUser(newUser, 'id-token-10');
+        await tick();
+        backend.expectOne(lookup).flush({ error: { message: 'down' } }, serverError);
+        await expect(again).rejects.toMatchObject({ status: 500 });
+        expect(identity.callsOf('deleteCurrentAccount')).toEqual([]);
+        expect(service.isSignUpUnsure('nia@korvel.test')).toBe(true);
+      });
+    });
+
     it('reports a failed account deletion and rejects with the creation failure', async () => {
       identity.errors.deleteCurrentAccount = new Error('offline');
       const done = service.createNewUser(newUser, 'id-token-9');

@@ -6,6 +6,7 @@ import { environment } from '../../environments/environment';
 import { IdentityService } from '../platform/identity';
 import { queryParams } from '../shared/http-params';
 import { sendWrite } from '../shared/http-writes';
+import { LostReplies } from '../shared/lost-replies';
 import { beforeSignIn } from '../shared/session-end';
 import { AuthenticationService } from './authentication.service';
 import { User } from './user';
@@ -34,6 +35,9 @@ function lookUpRecords(reply: string): User[] {
   }
 }
 
+/** Names a sign-up by its e-mail, the same on every attempt. */
+const signUpKey = (email: string | undefined) => `sign-up ${(email ?? '').toLowerCase()}`;
+
 /** Sign-up secrets never stay on the device, whatever the server echoes back. */
 function withoutPassword(user: User): User {
   const kept = { ...user };
@@ -52,18 +56,12 @@ export class LoginService {
     private authService: AuthenticationService,
     private identity: IdentityService,
     private errorHandler: ErrorHandler,
+    private lostReplies: LostReplies,
   ) {}
 
   /** The look-up reply; rejects with USER_NOT_FOUND unless exactly one record has the e-mail. */
   async getUserDetails(email: string, idToken: string): Promise<User[]> {
-    const reply = await firstValueFrom(
-      this.http.get(`${environment.apiUrl}/Users`, {
-        params: queryParams({ 'filter[where][email]': email }),
-        context: beforeSignIn(),
-        responseType: 'text',
-      }),
-    );
-    const users = lookUpRecords(reply);
+    const users = await this.lookUp(email);
     const [user] = users;
     if (users.length !== 1 || !user || typeof user !== 'object') throw new Error(USER_NOT_FOUND);
     await this.startSession(idToken, user.id as number | string, user);
@@ -71,19 +69,38 @@ export class LoginService {
   }
 
   /**
-   * Creates the record of an identity account made just before. When the record cannot be
-   * created, that account is deleted again, so the person can sign up afresh.
+   * Creates the record of an identity account made just before. After a lost reply the record is
+   * first looked up by its e-mail, as sign-in does, and created only when it is not there. The
+   * identity account is deleted again (so the person can sign up afresh) only when the server
+   * refused the record; while its fate is unknown the account stays, to be signed in to again.
    */
   async createNewUser(user: User, idToken: string): Promise<User> {
+    const key = signUpKey(user.email);
     let created: User;
     try {
-      created = withoutPassword(await firstValueFrom(this.http.post<User>(`${environment.apiUrl}/Users`, user, { context: beforeSignIn() })));
+      created = withoutPassword(
+        await this.lostReplies.send<User>({
+          key,
+          stored: async () => {
+            const users = await this.lookUp(user.email ?? '');
+            return users.length === 1 && users[0] && typeof users[0] === 'object' ? users[0] : undefined;
+          },
+          send: () => firstValueFrom(this.http.post<User>(`${environment.apiUrl}/Users`, user, { context: beforeSignIn() })),
+        }),
+      );
     } catch (error) {
-      await this.identity.deleteCurrentAccount().catch((deleteError: unknown) => this.errorHandler.handleError(deleteError));
+      if (!this.lostReplies.isUnsure(key)) {
+        await this.identity.deleteCurrentAccount().catch((deleteError: unknown) => this.errorHandler.handleError(deleteError));
+      }
       throw error;
     }
     await this.startSession(idToken, created.id as number | string, created);
     return created;
+  }
+
+  /** Whether a sign-up with this e-mail lost its reply: its identity account was kept and its record may exist. */
+  isSignUpUnsure(email: string | null | undefined): boolean {
+    return this.lostReplies.isUnsure(signUpKey(email ?? undefined));
   }
 
   saveToken(token: string, userId: number | string): Promise<AccessTokenRecord> {
@@ -100,6 +117,17 @@ export class LoginService {
     const reply = await firstValueFrom(this.http.post<AccessTokenRecord>(`${environment.apiUrl}/Users/login`, credentials, { context: beforeSignIn() }));
     await this.startSession(reply.id, reply.userId, { id: reply.userId });
     return reply;
+  }
+
+  private async lookUp(email: string): Promise<User[]> {
+    const reply = await firstValueFrom(
+      this.http.get(`${environment.apiUrl}/Users`, {
+        params: queryParams({ 'filter[where][email]': email }),
+        context: beforeSignIn(),
+        responseType: 'text',
+      }),
+    );
+    return lookUpRecords(reply);
   }
 
   /** Stores the session, then registers the token; a session the server never accepted is removed again. */

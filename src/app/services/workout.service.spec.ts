@@ -195,6 +195,19 @@ describe('WorkoutService', () => {
       await expect(refused).rejects.toBeInstanceOf(HttpErrorResponse);
     });
 
+    it.each([
+      ['finds the routine stored by the lost create and sends nothing more', [{ id: 9, name: 'Upper', description: '', ...storedDays }], 0],
+      ['sends the create once when the list lacks it', [{ id: 9, name: 'Upper', description: 'other', ...storedDays }], 1],
+    ])('after a lost reply, %s', async (_case, list, creates) => {
+      const lost = service.createWorkout(content());
+      (await sent('/Users/7/UserWorkout', 'POST')).flush(null, { status: 0, statusText: 'Unknown Error' });
+      await expect(lost).rejects.toMatchObject({ status: 0 });
+      const retry = service.createWorkout(content());
+      (await sent('/Users/7/UserWorkout', 'GET')).flush(list);
+      if (creates) (await sent('/Users/7/UserWorkout', 'POST')).flush('{"id":10}');
+      await expect(retry).resolves.toBeUndefined();
+    });
+
     it('reads back what it wrote: quotes, backslashes, other letters and empty repetitions', async () => {
       const created = service.createWorkout(content());
       const request = await sent('/Users/7/UserWorkout', 'POST');

@@ -4,6 +4,7 @@ import { firstValueFrom } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 import { sendWrite } from '../shared/http-writes';
+import { LostReplies } from '../shared/lost-replies';
 import { AuthenticationService } from './authentication.service';
 import { RecordId } from './diary';
 import { pathId } from './diary.service';
@@ -31,6 +32,14 @@ function dayText(day: WorkoutDay | null): string {
   return JSON.stringify({ name: day.name, exercise });
 }
 
+/** Whether a stored routine holds everything a create body sends. */
+function holdsRoutine(stored: UserWorkout, body: Record<string, unknown>): boolean {
+  return Object.entries(body).every(([key, value]) => {
+    const storedValue = (dayKeys as readonly string[]).includes(key) ? dayText(stored[key as DayKey]) : stored[key];
+    return storedValue === value;
+  });
+}
+
 /** The member's routines and the exercise catalog on the REST server. */
 @Injectable({ providedIn: 'root' })
 export class WorkoutService {
@@ -39,6 +48,7 @@ export class WorkoutService {
   constructor(
     private http: HttpClient,
     private authService: AuthenticationService,
+    private lostReplies: LostReplies,
   ) {}
 
   async getExerciseList(): Promise<Exercise[]> {
@@ -57,7 +67,16 @@ export class WorkoutService {
       const day = routine[key];
       if (day !== undefined) body[key] = dayText(day);
     }
-    await sendWrite(this.http, 'POST', await this.routinesUrl(), body);
+    const url = await this.routinesUrl();
+    // After a lost reply, the member's routine list tells whether the routine was stored.
+    await this.lostReplies.send({
+      key: `routine ${url} ${JSON.stringify(body)}`,
+      stored: async () => (await this.getWorkoutList()).find((stored) => holdsRoutine(stored, body)),
+      send: async () => {
+        await sendWrite(this.http, 'POST', url, body);
+        return body;
+      },
+    });
   }
 
   async getWorkoutDetails(id: RecordId): Promise<UserWorkout> {

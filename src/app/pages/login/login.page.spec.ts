@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AlertButton } from '@ionic/angular';
@@ -158,16 +159,27 @@ describe('LoginPage', () => {
       expect(sessionKeys()).toEqual([]);
     });
 
-    it('shows a failed token registration without the token, and leaves no session behind', async () => {
+    it('shows a failed token registration by its status text alone, and leaves no session behind', async () => {
       identity.results.signInWithEmail = fakeSignIn({ account: { uid: 'u1', email: 'member@korvel.test' }, idToken: 'secret-id-token' });
       signIn('member@korvel.test');
       await answerLookup('member@korvel.test', [{ id: 1 }], 'fail');
       await tick();
-      expect(record.toasts).toHaveLength(1);
-      expect(record.toasts[0].message).toContain('access_token=[redacted]');
-      expect(record.toasts[0].message).not.toContain('secret-id-token');
+      expect(record.toasts.map((toast) => toast.message)).toEqual(['Server Error']);
       expect(sessionKeys()).toEqual([]);
       expect(record.events).not.toContain('signed in');
+    });
+
+    it.each([
+      ['a server error of the look-up', new HttpErrorResponse({ status: 500, statusText: 'Internal Server Error', url: `${api}/Users?filter[where][email]=m%40k.test` }), 'Internal Server Error'],
+      ['a dropped connection', new HttpErrorResponse({ status: 0, statusText: 'Unknown Error', url: `${api}/Users` }), 'Unknown Error'],
+      ['a reply with no status text', new HttpErrorResponse({ status: 502, statusText: 'OK', url: `${api}/Users` }), 'Error 502'],
+      ['an identity failure', identityError('auth/network-request-failed', 'Firebase: Error (auth/network-request-failed).'), 'Firebase: Error (auth/network-request-failed).'],
+      ['a message naming an address', new Error('Request to https://identity.example.test/v1/accounts?key=abc failed.'), 'Request to failed.'],
+    ])('shows %s without a request address', async (_case, failure, toast) => {
+      identity.errors.signInWithEmail = failure;
+      signIn('member@korvel.test');
+      await tick();
+      expect(record.toasts.map((shown) => shown.message)).toEqual([toast]);
     });
   });
 

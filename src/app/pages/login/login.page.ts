@@ -165,7 +165,8 @@ export class LoginPage extends SignedOutScreen {
 
   /** Whether the account is new is the identity service's word alone. */
   private async completeSocialSignIn(result: IdentitySignIn): Promise<void> {
-    if (result.isNewUser) {
+    // A first sign-in whose record reply was lost comes back as an existing account.
+    if (result.isNewUser || this.loginService.isSignUpUnsure(result.account.email)) {
       await this.createNewUsers(result, result.idToken);
       this.presentGymIdOption().catch((error: unknown) => this.errorHandler.handleError(error));
     } else {

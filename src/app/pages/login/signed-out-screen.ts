@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { inject } from '@angular/core';
 import { MenuController } from '@ionic/angular';
 
@@ -19,10 +20,25 @@ export function errorCode(error: unknown): unknown {
   return (error as { code?: unknown } | null)?.code;
 }
 
-/** The text a failure carries: plug-ins reject with plain text, the SDK and HTTP client with errors. */
+const address = /\b(?:https?|wss?):\/\/\S*/gi;
+
+/**
+ * The text a failure carries, as a toast may show it: plug-ins reject with plain text, the SDK with
+ * errors; an HTTP failure gives its reply's status text. Never an address: a request's address
+ * names the server and the query (an e-mail, a token).
+ */
 export function errorMessage(error: unknown): string {
+  if (error instanceof HttpErrorResponse) return error.statusText && error.statusText !== 'OK' ? error.statusText : `Error ${error.status}`;
+  return withoutAddresses(rawMessage(error));
+}
+
+function rawMessage(error: unknown): string {
   if (typeof error === 'string') return error;
   if (error instanceof Error) return error.message;
   const message = (error as { message?: unknown } | null)?.message;
   return typeof message === 'string' && message !== '' ? message : String(error);
+}
+
+function withoutAddresses(text: string): string {
+  return text.replace(address, '').replace(/\s+([:.,])/g, '$1').replace(/\s{2,}/g, ' ').trim();
 }

@@ -122,6 +122,55 @@ describe('SignupPage', () => {
     expect(store.entries.size).toBe(0);
   });
 
+  describe('after the record reply was lost', () => {
+    async function loseRecordReply(): Promise<void> {
+      fill(complete);
+      await signUp();
+      backend.expectOne(`${api}/Users`).flush(null, { status: 0, statusText: 'Unknown Error' });
+      await tick();
+      expect(identity.callsOf('deleteCurrentAccount')).toEqual([]);
+      expect(record.events).toEqual(['loading Signing up user', 'dismiss']);
+      identity.errors.createAccount = identityError('auth/email-already-in-use');
+      identity.results.signInWithEmail = fakeSignIn({ account: { uid: 'new-uid', email: 'nia@korvel.test' }, idToken: 'id-token-2' });
+      await signUp();
+      expect(identity.callsOf('signInWithEmail')).toEqual([['nia@korvel.test', 'typed-secret']]);
+    }
+    const lookup = `${api}/Users?filter[where][email]=nia%40korvel.test`;
+
+    it('signs in to the kept account and takes the record found by its e-mail', async () => {
+      await loseRecordReply();
+      backend.expectOne(lookup).flush([{ id: 12, email: 'nia@korvel.test' }]);
+      await tick();
+      backend.expectOne((req) => req.url === `${api}/CustomAccessTokens`).flush({});
+      await tick();
+      expect(record.events.filter((event) => event !== 'dismiss')).toEqual(['loading Signing up user', 'loading Signing up user', 'signed in']);
+      expect(store.entries.get('userId')).toBe('12');
+    });
+
+    it('creates the record once when the look-up finds none', async () => {
+      await loseRecordReply();
+      backend.expectOne(lookup).flush([]);
+      await tick();
+      backend.expectOne((req) => req.method === 'POST' && req.url === `${api}/Users`).flush({ id: 12 });
+      await tick();
+      backend.expectOne((req) => req.url === `${api}/CustomAccessTokens`).flush({});
+      await tick();
+      expect(record.events.slice(-1)).toEqual(['signed in']);
+    });
+
+    it('says "Email already exists" when the kept account does not take the password', async () => {
+      fill(complete);
+      await signUp();
+      backend.expectOne(`${api}/Users`).flush(null, { status: 0, statusText: 'Unknown Error' });
+      await tick();
+      identity.errors.createAccount = identityError('auth/email-already-in-use');
+      identity.errors.signInWithEmail = identityError('auth/wrong-password');
+      await signUp();
+      await tick();
+      expect(record.events.filter((event) => event !== 'dismiss')).toEqual(['loading Signing up user', 'loading Signing up user', 'toast dark Email already exists']);
+    });
+  });
+
   it('logs a failed registration without the token it carried', async () => {
     fill(complete);
     await signUp();

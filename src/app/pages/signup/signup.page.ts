@@ -52,7 +52,7 @@ export class SignupPage extends SignedOutScreen {
     const { email, password } = this.signUpForm.getRawValue();
     try {
       await this.loadingService.presentLoading('Signing up user');
-      const result = await this.identity.createAccount(email, password);
+      const result = await this.createAccount(email, password);
       await this.createNewUsers(result, result.idToken);
     } catch (error) {
       await this.loadingService.dismissLoading();
@@ -62,6 +62,19 @@ export class SignupPage extends SignedOutScreen {
       }
     } finally {
       this.busy = false;
+    }
+  }
+
+  /**
+   * The account of an earlier attempt whose record reply was lost is still there: it is signed in
+   * to again, and its record looked up before it is created.
+   */
+  private async createAccount(email: string, password: string): Promise<IdentitySignIn> {
+    try {
+      return await this.identity.createAccount(email, password);
+    } catch (error) {
+      if (errorCode(error) !== 'auth/email-already-in-use' || !this.loginService.isSignUpUnsure(email)) throw error;
+      return this.identity.signInWithEmail(email, password).catch(() => Promise.reject(error));
     }
   }
 

@@ -11,7 +11,7 @@ import { AuthenticationService } from '../../../services/authentication.service'
 import { FoodDetails } from '../../../services/diary';
 import { DiaryService } from '../../../services/diary.service';
 import { FigurePipe } from '../../../shared/figure.pipe';
-import { FakeLoading, FakeNav, pageFakeProviders, settle, verifyRequests } from '../../../shared/testing/page-fakes';
+import { FakeLoading, FakeNav, FakeToasts, pageFakeProviders, settle, verifyRequests } from '../../../shared/testing/page-fakes';
 import { AddFoodPage } from './add-food.page';
 
 const api = environment.apiUrl;
@@ -315,13 +315,70 @@ describe('AddFoodPage', () => {
         expect(loading.calls).toEqual([]);
       });
 
-      it('fails without a request on a page opened without a day record', async () => {
+      it('tells the member a food of a page opened without a day record was not saved, sending nothing', async () => {
         create({ foodName: 'rolled oats', mealName: 'lunch' });
         await lookUp();
+        choose('servings', 3);
         await tapSave();
-        expect(errorLog).toHaveBeenCalledWith('Error ', expect.any(Error));
-        expect(loading.calls).toEqual(['present Saving meal', 'dismiss']);
+        expect(TestBed.inject(FakeToasts).shown).toEqual([{ message: 'Error occurred while saving food item. Please try again', colour: 'dark' }]);
+        expect(loading.calls).toEqual([]);
         expect(nav.moves).toEqual([]);
+        expect(page.servingSize).toBe(3);
+      });
+    });
+
+    describe('after a lost reply', () => {
+      const lost = { status: 0, statusText: 'Unknown Error' };
+      const countUrl = `${api}/UserMeals/3/UserDailyMeal/count?where[mealName]=breakfast`;
+      const readUrl = `${api}/UserMeals/3/UserDailyMeal?filter[where][mealName]=breakfast`;
+
+      /** The first save appends oats to [egg] in meal 5 and loses its reply. */
+      async function loseFirstSave(): Promise<void> {
+        create({ foodName: 'rolled oats', mealName: 'breakfast', userMealId: '3' });
+        await lookUp();
+        await tapSave();
+        backend.expectOne(countUrl).flush({ count: 1 });
+        await settle();
+        backend.expectOne(readUrl).flush([meal(5, 'breakfast', [egg])]);
+        await settle();
+        expectOne(`${api}/UserMeals/3/UserDailyMeal/5`, 'PUT').flush(null, lost);
+        await settle();
+        expect(nav.moves).toEqual([]);
+        await tapSave();
+        backend.expectOne(countUrl).flush({ count: 1 });
+        await settle();
+      }
+
+      it('finds the food stored by the lost save and goes back to the diary, sending nothing more', async () => {
+        await loseFirstSave();
+        backend.expectOne(readUrl).flush([meal(5, 'breakfast', [egg, savedOats])]);
+        await settle();
+        backend.expectOne(readUrl).flush([meal(5, 'breakfast', [egg, savedOats])]);
+        await settle();
+        expect(nav.moves).toEqual([['back', '/tabs/diary', undefined]]);
+      });
+
+      it('writes the food once when the lost save had not landed', async () => {
+        await loseFirstSave();
+        backend.expectOne(readUrl).flush([meal(5, 'breakfast', [egg])]);
+        await settle();
+        backend.expectOne(readUrl).flush([meal(5, 'breakfast', [egg])]);
+        await settle();
+        expect(expectOne(`${api}/UserMeals/3/UserDailyMeal/5`, 'PUT').request.body).toEqual({ mealData: JSON.stringify([egg, savedOats]) });
+      });
+
+      it('adds the same food again at a new tap once a save went through', async () => {
+        await loseFirstSave();
+        backend.expectOne(readUrl).flush([meal(5, 'breakfast', [egg, savedOats])]);
+        await settle();
+        backend.expectOne(readUrl).flush([meal(5, 'breakfast', [egg, savedOats])]);
+        await settle();
+        await tapSave();
+        backend.expectOne(countUrl).flush({ count: 1 });
+        await settle();
+        backend.expectOne(readUrl).flush([meal(5, 'breakfast', [egg, savedOats])]);
+        await settle();
+        expect(expectOne(`${api}/UserMeals/3/UserDailyMeal/5`, 'PUT').request.body).toEqual({ mealData: JSON.stringify([egg, savedOats, savedOats]) });
       });
     });
   });

@@ -5,14 +5,19 @@ import { NavController } from '@ionic/angular';
 import { ChartConfiguration, ChartData } from 'chart.js';
 
 import { AltMeasure, FoodDetails, MealItem } from '../../../services/diary';
-import { DiaryService } from '../../../services/diary.service';
+import { DiaryService, pathId } from '../../../services/diary.service';
 import { LoadingService } from '../../../services/loading.service';
+import { ToastService } from '../../../services/toast.service';
 import { listOf } from '../../../shared/list-of';
+import { LostReplies } from '../../../shared/lost-replies';
 import { scrubSecrets } from '../../../shared/scrub-secrets';
 import { macroColours } from '../macro-colours';
+import { MealWrite, holdsMealWrite, mealOfName } from './meal-write';
 import { BaseNutrients, baseNutrientsOf, scaledFigures } from './portion';
 
 type SelectEvent = Event & { detail?: { value?: unknown } };
+
+export const NOT_SAVED = 'Error occurred while saving food item. Please try again';
 
 @Component({
   selector: 'app-add-food-two',
@@ -44,6 +49,8 @@ export class AddFoodPage implements OnInit {
     private route: ActivatedRoute,
     private navCtrl: NavController,
     private destroyRef: DestroyRef,
+    private toastService: ToastService,
+    private lostReplies: LostReplies,
   ) {}
 
   ngOnInit(): void {
@@ -121,6 +128,11 @@ export class AddFoodPage implements OnInit {
       console.error('Error ', new Error(`Figures that are not numbers for ${item.foodName}`));
       return;
     }
+    if (!this.hasDayRecord()) {
+      console.error('Error ', new Error('No day record to add the food to'));
+      await this.toastService.presentToast(NOT_SAVED);
+      return;
+    }
     this.saving = true;
     await this.loadingService.presentLoading('Saving meal');
     try {
@@ -145,17 +157,43 @@ export class AddFoodPage implements OnInit {
     this.navCtrl.back();
   }
 
+  private hasDayRecord(): boolean {
+    try {
+      pathId(this.userMealId);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /**
+   * The food is one write: a new meal, or the meal's whole list with the food at its end. After a
+   * lost reply, the day's meals of that name tell whether that write landed; a new tap after a
+   * save that went through adds the food again.
+   */
   private async storeItem(item: MealItem): Promise<void> {
     const { mealName, userMealId } = this;
+    const write = await this.nextWrite(item);
+    await this.lostReplies.send<MealWrite>({
+      key: `food ${userMealId} ${JSON.stringify(mealName)} ${JSON.stringify(item)}`,
+      stored: async () => {
+        const meals = await this.diaryService.getMealDetails(userMealId, mealName);
+        return holdsMealWrite(meals, mealName, write) ? write : undefined;
+      },
+      send: async () => {
+        if (write.mealId === undefined) await this.diaryService.createNewMeal({ ...item, mealName }, userMealId);
+        else await this.diaryService.updateMeal(userMealId, write.mealId, write.items);
+        return write;
+      },
+    });
+  }
+
+  private async nextWrite(item: MealItem): Promise<MealWrite> {
+    const { mealName, userMealId } = this;
     const count = await this.diaryService.getMealDetailsCount(userMealId, mealName);
-    if (count === 0) {
-      await this.diaryService.createNewMeal({ ...item, mealName }, userMealId);
-      return;
-    }
-    const meals = await this.diaryService.getMealDetails(userMealId, mealName);
-    // An empty name reads every meal of the day: only one without a name may take the food.
-    const meal = mealName ? meals[0] : meals.find((record) => record.mealName === '');
+    if (count === 0) return { items: [item] };
+    const meal = mealOfName(await this.diaryService.getMealDetails(userMealId, mealName), mealName);
     if (!meal) throw new Error(`No meal named "${mealName}" on this day`);
-    await this.diaryService.updateMeal(userMealId, meal.id, [...meal.mealData, item]);
+    return { mealId: meal.id, items: [...meal.mealData, item] };
   }
 }

@@ -8,8 +8,10 @@ import { DiaryService } from '../../../services/diary.service';
 import { LoadingService } from '../../../services/loading.service';
 import { ToastService } from '../../../services/toast.service';
 import { listOf } from '../../../shared/list-of';
+import { LostReplies } from '../../../shared/lost-replies';
 import { routeWholeNumber } from '../../../shared/route-number';
 import { scrubSecrets } from '../../../shared/scrub-secrets';
+import { holdsWorkoutLog } from './saved-log';
 import { PlanExercise, PlanWorkout, sameId, WorkoutPanel, WorkoutPlan } from './workout-plan';
 
 /** "" until the member types, then the typed number, or null once emptied; saved sets as the diary gave them. */
@@ -61,6 +63,7 @@ export class DiaryWorkoutDetailsPage {
     private toastService: ToastService,
     private navCtrl: NavController,
     private errorHandler: ErrorHandler,
+    private lostReplies: LostReplies,
   ) {
     this.workoutPlanId = routeWholeNumber(route.snapshot.paramMap.get('id'));
   }
@@ -132,7 +135,7 @@ export class DiaryWorkoutDetailsPage {
     this.saving = true;
     try {
       await this.loadingService.presentLoading('Saving data');
-      await this.diaryService.updateWorkout(this.exerciseInputForm.getRawValue() as WorkoutForm, this.dayDiff!, this.dailyDiaryWorkout?.id);
+      await this.saveLog();
       await this.loadingService.dismissLoading();
       void this.navCtrl.navigateBack('/tabs/diary');
     } catch (error) {
@@ -142,6 +145,22 @@ export class DiaryWorkoutDetailsPage {
     } finally {
       this.saving = false;
     }
+  }
+
+  /** After a lost reply, the day's workout log tells whether the same save landed. */
+  private async saveLog(): Promise<void> {
+    const form = this.exerciseInputForm.getRawValue() as WorkoutForm;
+    const dayDiff = this.dayDiff!;
+    const diaryId = this.dailyDiaryWorkout?.id;
+    const plan = this.planDetails;
+    await this.lostReplies.send({
+      key: `workout log ${this.workoutPlanId} ${dayDiff} ${diaryId ?? ''} ${JSON.stringify(form)}`,
+      stored: async () => (holdsWorkoutLog(await this.diaryService.getDiaryWorkout(dayDiff), form, plan) ? form : undefined),
+      send: async () => {
+        await this.diaryService.updateWorkout(form, dayDiff, diaryId);
+        return form;
+      },
+    });
   }
 
   openDiary(): void {
