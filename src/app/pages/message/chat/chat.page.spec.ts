@@ -217,6 +217,22 @@ describe('ChatPage', () => {
   });
 
   describe('the checked peer', () => {
+    it('a send made while the trainer is being checked waits for the check, then goes out once', async () => {
+      let answer!: (trainers: Trainer[]) => void;
+      assigned = () => new Promise((resolve) => (answer = resolve));
+      page.ionViewWillEnter();
+      await settle();
+      page.chatMessage = 'early';
+      const first = page.sendMessage();
+      const second = page.sendMessage();
+      expect(page.chatMessage).toBe('');
+      answer([{ uuid: trainer }]);
+      await Promise.all([first, second]);
+      await render();
+      expect(shown().map((row) => row[1])).toEqual(['early']);
+      expect(notified).toEqual([trainer]);
+    });
+
     it.each([
       ['a trainer who is not the member\'s', { key: 'stranger-uid', trainerName: 'X' }],
       ['no trainer in the address', {}],

@@ -50,6 +50,7 @@ export class ChatPage implements OnInit, OnDestroy {
   chatSubscription: StopListening | undefined;
 
   private peer: PeerCheck = 'checking';
+  private peerChecked: Promise<PeerCheck> = Promise.resolve('checking');
   private entry = 0;
   private delivery = 0;
   /** The key of a conversation being created, once its record is stored, until a delivery reports it. */
@@ -104,21 +105,21 @@ export class ChatPage implements OnInit, OnDestroy {
     this.trainerName = this.route.snapshot.queryParamMap.get('trainerName') ?? '';
     this.clientUUID = this.authService.getUserDetails()?.uuid ?? '';
     this.peer = 'checking';
+    let settle!: (peer: PeerCheck) => void;
+    this.peerChecked = new Promise<PeerCheck>((resolve) => (settle = resolve));
     let assigned: boolean;
     try {
       await this.loadingService.presentLoading('Getting messages');
       assigned = this.trainerId !== '' && this.clientUUID !== '' && (await this.messagesService.isAssignedTrainer(this.trainerId));
     } catch (error) {
-      if (entry !== this.entry) return;
-      this.peer = 'failed';
+      this.checked('failed', entry, settle);
       console.error('Error checking the trainer of the chat ', scrubSecrets(error));
       await this.loadingService.dismissLoading();
       await this.toastService.presentFailureToast(error, LOAD_FAILED);
       return;
     }
-    if (entry !== this.entry) return;
-    this.peer = assigned ? 'passed' : 'refused';
-    if (!assigned) {
+    this.checked(assigned ? 'passed' : 'refused', entry, settle);
+    if (!assigned || entry !== this.entry) {
       await this.loadingService.dismissLoading();
       return;
     }
@@ -135,8 +136,12 @@ export class ChatPage implements OnInit, OnDestroy {
       this.scrollToBottomOnInit();
       return;
     }
-    if (this.peer !== 'passed') {
-      await this.toastService.presentToast(this.peer === 'refused' ? NOT_ASSIGNED : NOT_SENT);
+    this.chatMessage = '';
+    // A send while the trainer is being checked waits for the check.
+    const peer = this.peer === 'checking' ? await this.peerChecked : this.peer;
+    if (peer !== 'passed') {
+      if (this.chatMessage === '') this.chatMessage = text;
+      await this.toastService.presentToast(peer === 'refused' ? NOT_ASSIGNED : NOT_SENT);
       return;
     }
     const trainerId = this.trainerId;
@@ -144,7 +149,6 @@ export class ChatPage implements OnInit, OnDestroy {
     const sending: Sending = this.unsent?.text === text && this.unsent.trainerId === trainerId ? this.unsent : { text, trainerId };
     this.unsent = undefined;
     const message: ChatMessage = { userId: this.clientUUID, message: text, sendDate: new Date().toISOString() };
-    this.chatMessage = '';
     try {
       await this.storeMessage(message, sending);
     } catch (error) {
@@ -214,6 +218,13 @@ export class ChatPage implements OnInit, OnDestroy {
     } catch {
       // not ready
     }
+  }
+
+  /** Settles the check of the trainer; a check of an entry that was left settles as failed. */
+  private checked(peer: PeerCheck, entry: number, settle: (peer: PeerCheck) => void): void {
+    const current = entry === this.entry ? peer : 'failed';
+    if (entry === this.entry) this.peer = current;
+    settle(current);
   }
 
   /** Writes the message under its key, creating the conversation first when there is none yet. */
