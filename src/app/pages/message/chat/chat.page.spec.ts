@@ -233,6 +233,26 @@ describe('ChatPage', () => {
       expect(notified).toEqual([trainer]);
     });
 
+    it('a send made before the first delivery goes into the conversation that delivery reports, not a new one', async () => {
+      db.store('chats/-Nconv1', conversation({}));
+      // The listening starts delivering only when the test says so.
+      const listen = db.listen.bind(db);
+      let deliver!: () => void;
+      vi.spyOn(db, 'listen').mockImplementation((query, onValue, onError) => {
+        let stop: () => void = () => undefined;
+        deliver = () => (stop = listen(query, onValue, onError));
+        return () => stop();
+      });
+      await enter();
+      page.chatMessage = 'early';
+      const sent = page.sendMessage();
+      await settle();
+      deliver();
+      await sent;
+      expect(Object.keys(db.get('chats') as object)).toEqual(['-Nconv1']);
+      expect(Object.values(db.get('chats/-Nconv1/chat') as object).map((message: { message: string }) => message.message)).toEqual(['early']);
+    });
+
     it.each([
       ['a trainer who is not the member\'s', { key: 'stranger-uid', trainerName: 'X' }],
       ['no trainer in the address', {}],

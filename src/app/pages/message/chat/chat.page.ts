@@ -51,6 +51,9 @@ export class ChatPage implements OnInit, OnDestroy {
 
   private peer: PeerCheck = 'checking';
   private peerChecked: Promise<PeerCheck> = Promise.resolve('checking');
+  /** Resolves once the listening has delivered (or failed, or the screen was left): the conversations are known. */
+  private opened: Promise<void> = Promise.resolve();
+  private markOpened: () => void = () => undefined;
   private entry = 0;
   private delivery = 0;
   /** The key of a conversation being created, once its record is stored, until a delivery reports it. */
@@ -105,6 +108,7 @@ export class ChatPage implements OnInit, OnDestroy {
     this.trainerName = this.route.snapshot.queryParamMap.get('trainerName') ?? '';
     this.clientUUID = this.authService.getUserDetails()?.uuid ?? '';
     this.peer = 'checking';
+    this.opened = new Promise<void>((resolve) => (this.markOpened = resolve));
     let settle!: (peer: PeerCheck) => void;
     this.peerChecked = new Promise<PeerCheck>((resolve) => (settle = resolve));
     let assigned: boolean;
@@ -144,6 +148,8 @@ export class ChatPage implements OnInit, OnDestroy {
       await this.toastService.presentToast(peer === 'refused' ? NOT_ASSIGNED : NOT_SENT);
       return;
     }
+    // Before the first delivery the member's conversation is not known yet: a send then would make a second one.
+    await this.opened;
     const trainerId = this.trainerId;
     // Sending the text of an unsent message again writes it under its keys: it is stored once, whatever became of the first try.
     const sending: Sending = this.unsent?.text === text && this.unsent.trainerId === trainerId ? this.unsent : { text, trainerId };
@@ -276,6 +282,7 @@ export class ChatPage implements OnInit, OnDestroy {
         this.senderCount = last.senderCount;
         this.creating = undefined;
       }
+      this.markOpened();
       for (const { key } of view.conversations) {
         await this.db.update(`chats/${key}`, { receiverCount: 0 });
         if (delivery !== this.delivery) return;
@@ -283,6 +290,7 @@ export class ChatPage implements OnInit, OnDestroy {
     } catch (error) {
       this.errorHandler.handleError(error);
     } finally {
+      this.markOpened();
       if (entry === this.entry) this.scrollToBottomOnInit();
       await this.loadingService.dismissLoading();
     }
@@ -290,6 +298,7 @@ export class ChatPage implements OnInit, OnDestroy {
 
   private async onListenError(error: unknown, entry: number): Promise<void> {
     if (entry !== this.entry) return;
+    this.markOpened();
     this.chatSubscription = undefined;
     console.error('Error listening to the chat ', scrubSecrets(error));
     await this.loadingService.dismissLoading();
@@ -297,6 +306,7 @@ export class ChatPage implements OnInit, OnDestroy {
   }
 
   private stopListening(): void {
+    this.markOpened();
     this.entry++;
     this.chatSubscription?.();
     this.chatSubscription = undefined;
