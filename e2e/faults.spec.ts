@@ -605,7 +605,7 @@ const rows: Row[] = [
     screen: 'chat listening',
     path: /\/chat-store\/chats\?/,
     outsideSession: true,
-    faults: ['500'],
+    faults: ['500', 'no answer'],
     open: startSettled,
     send: (page) => openInApp(page, chatAddress),
     message: 'Cannot retrieve chat data, Please try again',
@@ -615,7 +615,8 @@ const rows: Row[] = [
   },
   {
     screen: 'chat message write',
-    path: /\/chat-store\/chats\/[^/?]+\/chat$/,
+    method: 'PUT',
+    path: /\/chat-store\/chats\/[^/?]+\/chat\/[^/?]+$/,
     outsideSession: true,
     faults: ['500', 'no answer'],
     open: async (page, platform) => {
@@ -1104,5 +1105,119 @@ test.describe('failure paths', () => {
     expect((await member(platform))['calories']).toBe(2100);
     await noOverlay(page);
     await leave(page);
+  });
+});
+
+/** A chat store write that the store keeps, whose reply then never reaches the app: dropped, or later than the time limit. */
+type LostReply = 'dropped' | 'late';
+
+async function loseChatReply(page: Page, method: string, path: RegExp, lost: LostReply): Promise<{ count: number }> {
+  const met = { count: 0 };
+  await page.route(
+    (url) => path.test(url.pathname),
+    async (route) => {
+      if (route.request().method() !== method || met.count > 0) return route.fallback();
+      met.count++;
+      const stored = await route.fetch();
+      if (lost === 'dropped') return route.abort('connectionreset');
+      await new Promise((resolve) => setTimeout(resolve, TIME_LIMIT + 500));
+      return route.fulfill({ response: stored }).catch(() => undefined);
+    },
+  );
+  return met;
+}
+
+const chatInput = (page: Page) => page.locator('app-chat ion-input.reply input');
+const memberBubbles = (page: Page) => page.locator('app-chat .message.member .text');
+const notifications = async (platform: LocalPlatform) => (await platform.requests({ method: 'POST', path: '/api/Users/send-notification' })).length;
+
+async function openChat(page: Page, platform: LocalPlatform, address: string): Promise<void> {
+  await startSettled(page, platform);
+  await openInApp(page, address);
+  await expect(page.locator('app-chat ion-title')).not.toHaveText('');
+  await noOverlay(page);
+  await page.evaluate(() => (window as unknown as { shownToasts: string[] }).shownToasts.splice(0));
+}
+
+/** The member's messages stored in one conversation, by text. */
+async function storedTexts(platform: LocalPlatform, conversation: string): Promise<string[]> {
+  const chat = (await platform.chatStore<Record<string, { userId: string; message: string }> | null>(`chats/${conversation}/chat`)) ?? {};
+  return Object.values(chat).filter((message) => message.userId === demo.uid).map((message) => message.message);
+}
+
+async function conversationsWith(platform: LocalPlatform, trainer: string): Promise<string[]> {
+  const chats = (await platform.chatStore<Record<string, { receiverId: string; senderId: string }> | null>('chats')) ?? {};
+  return Object.keys(chats).filter((key) => chats[key].receiverId === demo.uid && chats[key].senderId === trainer);
+}
+
+test.describe('chat sends whose reply was lost after the store kept them', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript((limit) => localStorage.setItem('korvel.requestTimeoutMs', String(limit)), TIME_LIMIT);
+    await recordToasts(page);
+  });
+
+  for (const lost of ['dropped', 'late'] as LostReply[]) {
+    test(`a message stored, its reply ${lost}: the send goes on as sent, and the message is stored once`, async ({ page, platform }) => {
+      await openChat(page, platform, chatAddress);
+      await expect(memberBubbles(page)).toHaveText(['Great, the squats are getting easier.']);
+      const [conversation] = await conversationsWith(platform, 'korvel-trainer-uid-0101');
+      const met = await loseChatReply(page, 'PUT', /\/chat-store\/chats\/[^/]+\/chat\/[^/]+$/, lost);
+      await chatInput(page).fill('Did this arrive?');
+      await chatInput(page).press('Enter');
+      await expect.poll(() => met.count).toBe(1);
+      await expect.poll(() => notifications(platform)).toBe(1);
+      await expect(memberBubbles(page)).toHaveText(['Great, the squats are getting easier.', 'Did this arrive?']);
+      await expect(chatInput(page)).toHaveValue('');
+      await page.waitForTimeout(lost === 'late' ? TIME_LIMIT + 1000 : 500);
+      expect(await shownToasts(page)).toEqual([]);
+      expect(await storedTexts(platform, conversation)).toEqual(['Great, the squats are getting easier.', 'Did this arrive?']);
+      await noOverlayLeft(page);
+    });
+  }
+
+  test('a first message whose conversation was stored but its reply dropped: "Message not sent", and the retry stores one conversation with one message', async ({ page, platform }) => {
+    const morgan = 'korvel-trainer-uid-0102';
+    await openChat(page, platform, `/tabs/message/chat/${morgan}?trainerName=Morgan%20Lee`);
+    const met = await loseChatReply(page, 'PATCH', /\/chat-store\/chats\/[^/]+$/, 'dropped');
+    await chatInput(page).fill('Hello Morgan');
+    await chatInput(page).press('Enter');
+    await expect.poll(() => met.count).toBe(1);
+    await expect.poll(() => shownToasts(page)).toEqual(['Message not sent. Please try again']);
+    await expect(chatInput(page)).toHaveValue('Hello Morgan');
+    expect(await notifications(platform)).toBe(0);
+
+    await chatInput(page).press('Enter');
+    await expect(memberBubbles(page)).toHaveText(['Hello Morgan']);
+    await expect.poll(() => notifications(platform)).toBe(1);
+    const conversations = await conversationsWith(platform, morgan);
+    expect(conversations).toHaveLength(1);
+    expect(await storedTexts(platform, conversations[0])).toEqual(['Hello Morgan']);
+    const toasts = await shownToasts(page);
+    expect(toasts).toEqual(['Message not sent. Please try again']);
+    expect(toasts.some((toast) => toast.includes('http'))).toBe(false);
+  });
+
+  test('a message refused before it was stored, sent again: written under the same key, stored once', async ({ page, platform }) => {
+    await openChat(page, platform, chatAddress);
+    const [conversation] = await conversationsWith(platform, 'korvel-trainer-uid-0101');
+    const refused: string[] = [];
+    await page.route(
+      (url) => /\/chat-store\/chats\/[^/]+\/chat\/[^/]+$/.test(url.pathname),
+      (route) => {
+        if (route.request().method() !== 'PUT' || refused.length > 0) return route.fallback();
+        refused.push(new URL(route.request().url()).pathname);
+        return route.fulfill({ status: 500, headers: cors, body: '{}' });
+      },
+    );
+    await chatInput(page).fill('Second try');
+    await chatInput(page).press('Enter');
+    await expect.poll(() => shownToasts(page)).toEqual(['Message not sent. Please try again']);
+    await expect(chatInput(page)).toHaveValue('Second try');
+    await chatInput(page).press('Enter');
+    await expect(memberBubbles(page)).toHaveText(['Great, the squats are getting easier.', 'Second try']);
+    await expect.poll(() => notifications(platform)).toBe(1);
+    const writes = (await platform.requests({ method: 'PUT', path: /\/chat\// })).map((entry) => entry.path);
+    expect(writes).toEqual(refused);
+    expect(await storedTexts(platform, conversation)).toEqual(['Great, the squats are getting easier.', 'Second try']);
   });
 });

@@ -88,7 +88,7 @@ test.describe('messages', () => {
     );
     expect(writes.map(({ method, path, body }) => ({ method, path, body }))).toEqual([
       { method: 'PATCH', path: conversation, body: { notification: 'sender' } },
-      { method: 'POST', path: `${conversation}/chat`, body: { userId: demo.uid, message: 'See you on Monday', sendDate: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/) } },
+      { method: 'PUT', path: expect.stringMatching(new RegExp(`^${conversation}/chat/-[\\w-]{19}$`)), body: { userId: demo.uid, message: 'See you on Monday', sendDate: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/) } },
       { method: 'PATCH', path: conversation, body: { lastUpdate: expect.any(Number) } },
       { method: 'PATCH', path: conversation, body: { receiverCount: 1 } },
       { method: 'POST', path: '/api/Users/send-notification', body: { senderId: jordan } },
@@ -108,6 +108,19 @@ test.describe('messages', () => {
     await expect(chat(page).locator('ion-item-sliding.trainer')).toHaveCount(0);
   });
 
+  test('a chat opened by the address of a trainer who is not the member\'s reads and writes nothing, and a send says why', async ({ page, platform }) => {
+    await openInApp(page, '/tabs/message/chat/korvel-trainer-uid-0999?trainerName=Someone%20Else');
+    await expect(chat(page).locator('ion-title')).toHaveText('Someone Else');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await platform.clearRequests();
+    const input = chat(page).locator('ion-input.reply input');
+    await input.fill('Hello?');
+    await input.press('Enter');
+    await expect(page.locator('ion-toast')).toHaveJSProperty('message', 'Message not sent. This trainer is not one of your trainers');
+    await expect(input).toHaveValue('Hello?');
+    expect(await platform.requests({ path: /^\/chat-store\// })).toEqual([]);
+  });
+
   test('the first message to a trainer creates the conversation', async ({ page, platform }) => {
     await openChatWith(page, 'Morgan Lee');
     await expect(chat(page).locator('.message')).toHaveCount(0);
@@ -118,8 +131,11 @@ test.describe('messages', () => {
     await expect(bubbles(page, 'member')).toHaveText(['Hello Morgan']);
     await expect.poll(async () => (await platform.requests({ method: 'POST', path: '/api/Users/send-notification' })).length).toBe(1);
 
-    const [created, message] = await platform.requests({ method: 'POST', path: /^\/chat-store\// });
-    expect(created.path).toBe('/chat-store/chats');
+    const [created, message] = (await platform.requests({ path: /^\/chat-store\/chats\// })).filter(
+      (entry) => entry.method !== 'GET' && JSON.stringify(entry.body) !== '{"receiverCount":0}',
+    );
+    expect(created.method).toBe('PATCH');
+    expect(created.path).toMatch(/^\/chat-store\/chats\/-[\w-]{19}$/);
     expect(created.body).toEqual({
       receiverId: demo.uid,
       senderId: morgan,
@@ -129,12 +145,15 @@ test.describe('messages', () => {
       receiverCount: 1,
       receiverDeviceToken: '',
     });
-    expect(message.path).toMatch(/^\/chat-store\/chats\/-[\w-]{19}\/chat$/);
+    expect(message.method).toBe('PUT');
+    expect(message.path).toMatch(new RegExp(`^${created.path}/chat/-[\\w-]{19}$`));
     expect(message.body).toMatchObject({ userId: demo.uid, message: 'Hello Morgan' });
   });
 
-  test('the back button returns to the list', async ({ page }) => {
+  test('the chat opened from the list checks its trainer against that list, with no second read; the back button returns to it', async ({ page, platform }) => {
     await openChatWith(page, 'Jordan Blake');
+    await expect(bubbles(page, 'trainer')).toHaveCount(1);
+    expect(await platform.requests({ path: `/api/Users/${demo.id}/trainerMapping` })).toHaveLength(1);
     await chat(page).locator('ion-button.back').click();
     await expect(page).toHaveURL(/\/tabs\/message$/);
   });

@@ -43,7 +43,7 @@ function pathOf(segments: string[]): string[] {
 }
 
 /**
- * The realtime database of the chat, in memory: push, update, remove, and listenings on a node's
+ * The realtime database of the chat, in memory: push, set, update, remove, and listenings on a node's
  * records whose child equals a value. A listening gets its first snapshot at once (also an empty
  * one) and then one after each write that changes what it selects.
  */
@@ -91,6 +91,12 @@ export class ChatStore {
     return key;
   }
 
+  /** Stores the value at the path in place of what was there, as a key made by the client is written. */
+  set(segments: string[], value: unknown): void {
+    if (value === undefined || value === null) throw badRequest('A set needs a value; a removal is a DELETE');
+    this.change(pathOf(segments), () => copy(value));
+  }
+
   update(segments: string[], fields: unknown): void {
     if (!isTree(fields)) throw badRequest('An update names its fields in a JSON object');
     for (const name of Object.keys(fields)) pathOf([name]);
@@ -128,6 +134,11 @@ export class ChatStore {
     }
     if (method === 'POST') {
       sendJson(res, 200, { key: this.push(segments, body) });
+      return 200;
+    }
+    if (method === 'PUT') {
+      this.set(segments, body);
+      sendJson(res, 200, body);
       return 200;
     }
     if (method === 'PATCH') {

@@ -25,16 +25,17 @@ describe('chat store', () => {
 
   it('logs the app writes, and reset brings back the seeded conversation and empties the log', async () => {
     const db = new LocalRealtimeDatabase(`${platform.url}/chat-store`);
-    const key = await db.push('chats', { receiverId: 'm', senderId: 't' });
+    const key = await db.newKey('chats');
+    await db.set(`chats/${key}`, { receiverId: 'm', senderId: 't' });
     await db.update(`chats/${key}`, { receiverCount: 0 });
     await db.remove(`chats/${key}`);
     const log = (await platform.get('/__test/requests')).body as { method: string; path: string; body: unknown }[];
     expect(log.map(({ method, path, body }) => [method, path, body])).toEqual([
-      ['POST', '/chat-store/chats', { receiverId: 'm', senderId: 't' }],
+      ['PUT', `/chat-store/chats/${key}`, { receiverId: 'm', senderId: 't' }],
       ['PATCH', `/chat-store/chats/${key}`, { receiverCount: 0 }],
       ['DELETE', `/chat-store/chats/${key}`, null],
     ]);
-    await db.push('chats', { receiverId: 'm' });
+    await db.set(`chats/${await db.newKey('chats')}`, { receiverId: 'm' });
     await reset();
     expect((await platform.get('/__test/requests')).body).toEqual([]);
     expect(Object.keys((await platform.get('/chat-store/chats')).body)).toEqual(['-NseedConv0001']);
@@ -45,16 +46,20 @@ describe('chat store', () => {
     ['an update that is no object', 'PATCH', '/chat-store/chats/k', [1]],
     ['an update of a field with a bad name', 'PATCH', '/chat-store/chats/k', { 'a[0]': 1 }],
     ['a push without a value', 'POST', '/chat-store/chats', null],
+    ['a set without a value', 'PUT', '/chat-store/chats/k', null],
+    ['a set at a key with a dot', 'PUT', '/chat-store/chats/a.b', { x: 1 }],
   ])('refuses %s', async (_case, method, path, body) => {
     expect((await platform.call(method, path, body)).status).toBe(400);
   });
 
-  it('a write with no reply fails once the time limit has passed', async () => {
+  it('a write, or a listening\'s first delivery, with no reply fails once the time limit has passed', async () => {
     const silent = createServer(() => undefined);
     await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
     try {
       const db = new LocalRealtimeDatabase(`http://127.0.0.1:${(silent.address() as AddressInfo).port}/chat-store`, 100);
-      await expect(db.push('chats', { receiverId: 'm' })).rejects.toMatchObject({ name: 'TimeoutError' });
+      await expect(db.set('chats/k', { receiverId: 'm' })).rejects.toMatchObject({ name: 'NoAnswerError' });
+      const failed = new Promise((resolve) => db.listen({ path: 'chats', orderByChild: 'receiverId', equalTo: 'm' }, () => undefined, resolve));
+      await expect(failed).resolves.toMatchObject({ name: 'NoAnswerError' });
     } finally {
       silent.closeAllConnections();
       silent.close();

@@ -3,6 +3,7 @@ import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
 import { environment } from '../environments/environment';
+import { NoAnswerError, whenLate } from './shared/time-limit';
 
 /** Milliseconds a request may take, from its start (token read included) to its reply. */
 export const REQUEST_TIME_LIMIT = new InjectionToken<number>('request time limit', {
@@ -15,7 +16,7 @@ export function noAnswerError(request: HttpRequest<unknown>, limit: number): Htt
   return new HttpErrorResponse({
     error: new ProgressEvent('timeout'),
     status: 0,
-    statusText: `No answer within ${limit} ms`,
+    statusText: new NoAnswerError(limit).message,
     url: request.url,
   });
 }
@@ -31,26 +32,26 @@ export class RequestTimeLimitInterceptor implements HttpInterceptor {
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     const limit = this.limit;
     return new Observable<HttpEvent<unknown>>((subscriber) => {
-      const timer = setTimeout(() => {
+      const cancel = whenLate(limit, () => {
         inner.unsubscribe();
         subscriber.error(noAnswerError(request, limit));
-      }, limit);
+      });
       const inner = next.handle(request).subscribe({
         next: (event) => {
-          if (event instanceof HttpResponse) clearTimeout(timer);
+          if (event instanceof HttpResponse) cancel();
           subscriber.next(event);
         },
         error: (error: unknown) => {
-          clearTimeout(timer);
+          cancel();
           subscriber.error(error);
         },
         complete: () => {
-          clearTimeout(timer);
+          cancel();
           subscriber.complete();
         },
       });
       return () => {
-        clearTimeout(timer);
+        cancel();
         inner.unsubscribe();
       };
     });

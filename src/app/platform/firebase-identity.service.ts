@@ -1,7 +1,10 @@
 import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 import type { Auth, UserCredential } from 'firebase/auth';
 
 import { environment } from '../../environments/environment';
+import { exposeIdentityUser } from '../../environments/identity-hook';
+import { NoAnswerError, withinTimeLimit } from '../shared/time-limit';
 import { firebaseApp } from './firebase-app';
 import { IdentityService, IdentitySignIn } from './identity';
 
@@ -9,63 +12,86 @@ type AuthSdk = typeof import('firebase/auth');
 
 /**
  * Firebase Authentication, modular SDK. The SDK is loaded on first use, which keeps it
- * out of the start-up bundle. Errors are the SDK's own (`code`, `message`).
+ * out of the start-up bundle. Errors are the SDK's own (`code`, `message`). Every call,
+ * the loading and the restore of the kept sign-in included, has the request time limit.
  */
 @Injectable()
 export class FirebaseIdentityService extends IdentityService {
   private started?: Promise<{ sdk: AuthSdk; auth: Auth }>;
+  protected loadSdk: () => Promise<AuthSdk> = () => import('firebase/auth');
 
-  async signInWithEmail(email: string, password: string): Promise<IdentitySignIn> {
-    const { sdk, auth } = await this.start();
-    return this.signInResult(sdk, await sdk.signInWithEmailAndPassword(auth, email, password));
+  signInWithEmail(email: string, password: string): Promise<IdentitySignIn> {
+    return this.call(async (sdk, auth) => this.signInResult(sdk, await sdk.signInWithEmailAndPassword(auth, email, password)));
   }
 
-  async createAccount(email: string, password: string): Promise<IdentitySignIn> {
-    const { sdk, auth } = await this.start();
-    return this.signInResult(sdk, await sdk.createUserWithEmailAndPassword(auth, email, password));
+  createAccount(email: string, password: string): Promise<IdentitySignIn> {
+    return this.call(async (sdk, auth) => this.signInResult(sdk, await sdk.createUserWithEmailAndPassword(auth, email, password)));
   }
 
-  async signInWithGoogleIdToken(googleIdToken: string): Promise<IdentitySignIn> {
-    const { sdk, auth } = await this.start();
-    const credential = sdk.GoogleAuthProvider.credential(googleIdToken);
-    return this.signInResult(sdk, await sdk.signInWithCredential(auth, credential));
+  signInWithGoogleIdToken(googleIdToken: string): Promise<IdentitySignIn> {
+    return this.call(async (sdk, auth) => {
+      const credential = sdk.GoogleAuthProvider.credential(googleIdToken);
+      return this.signInResult(sdk, await sdk.signInWithCredential(auth, credential));
+    });
   }
 
-  async signInWithFacebookAccessToken(accessToken: string): Promise<IdentitySignIn> {
-    const { sdk, auth } = await this.start();
-    const credential = sdk.FacebookAuthProvider.credential(accessToken);
-    return this.signInResult(sdk, await sdk.signInWithCredential(auth, credential));
+  signInWithFacebookAccessToken(accessToken: string): Promise<IdentitySignIn> {
+    return this.call(async (sdk, auth) => {
+      const credential = sdk.FacebookAuthProvider.credential(accessToken);
+      return this.signInResult(sdk, await sdk.signInWithCredential(auth, credential));
+    });
   }
 
-  async sendPasswordReset(email: string): Promise<void> {
-    const { sdk, auth } = await this.start();
-    await sdk.sendPasswordResetEmail(auth, email);
+  sendPasswordReset(email: string): Promise<void> {
+    return this.call((sdk, auth) => sdk.sendPasswordResetEmail(auth, email));
   }
 
-  async deleteCurrentAccount(): Promise<void> {
-    const { sdk, auth } = await this.start();
-    if (auth.currentUser) {
-      await sdk.deleteUser(auth.currentUser);
-    }
+  deleteCurrentAccount(): Promise<void> {
+    return this.call(async (sdk, auth) => {
+      if (auth.currentUser) await sdk.deleteUser(auth.currentUser);
+    });
   }
 
-  async signOut(): Promise<void> {
-    // Not started: nobody signed in through the SDK in this run, so it need not be loaded for this.
-    if (!this.started) return;
-    const { sdk, auth } = await this.started;
-    await sdk.signOut(auth);
+  signOut(): Promise<void> {
+    return this.call((sdk, auth) => sdk.signOut(auth));
+  }
+
+  ready(): Promise<void> {
+    return this.call(async () => undefined);
+  }
+
+  /** Runs an SDK call once the kept sign-in is restored; past the time limit it fails as the SDK's network failure does. */
+  private call<T>(work: (sdk: AuthSdk, auth: Auth) => Promise<T>): Promise<T> {
+    const limit = environment.requestTimeoutMs;
+    return withinTimeLimit(
+      this.start().then(({ sdk, auth }) => work(sdk, auth)),
+      limit,
+      () => Object.assign(new NoAnswerError(limit), { code: 'auth/network-request-failed' }),
+    );
   }
 
   private start(): Promise<{ sdk: AuthSdk; auth: Auth }> {
-    this.started ??= Promise.all([import('firebase/auth'), firebaseApp()]).then(([sdk, app]) => {
-      // The session lives in the session store, not in the SDK: keep its user in memory only.
-      // initializeAuth without a popup resolver also avoids getAuth's hang in the iOS web view.
-      const auth = sdk.initializeAuth(app, { persistence: sdk.inMemoryPersistence });
-      if (environment.identityEmulatorUrl) {
-        sdk.connectAuthEmulator(auth, environment.identityEmulatorUrl, { disableWarnings: true });
-      }
-      return { sdk, auth };
-    });
+    this.started ??= Promise.all([this.loadSdk(), firebaseApp()]).then(
+      async ([sdk, app]) => {
+        // The sign-in is kept on the device (IndexedDB, as the web default and as the phone plug-in
+        // advises), so the database connection is signed in after a restart. initializeAuth without a
+        // popup resolver avoids getAuth's hang in the iOS web view.
+        const persistence = Capacitor.isNativePlatform()
+          ? sdk.indexedDBLocalPersistence
+          : [sdk.indexedDBLocalPersistence, sdk.browserLocalPersistence, sdk.browserSessionPersistence];
+        const auth = sdk.initializeAuth(app, { persistence });
+        if (environment.identityEmulatorUrl) {
+          sdk.connectAuthEmulator(auth, environment.identityEmulatorUrl, { disableWarnings: true });
+        }
+        await auth.authStateReady();
+        exposeIdentityUser(() => auth.currentUser?.uid ?? null);
+        return { sdk, auth };
+      },
+      (error: unknown) => {
+        this.started = undefined;
+        throw error;
+      },
+    );
     return this.started;
   }
 

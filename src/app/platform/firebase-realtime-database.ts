@@ -1,17 +1,54 @@
-import { Injectable } from '@angular/core';
 import type { Database } from 'firebase/database';
 
 import { firebaseApp } from './firebase-app';
-import { DatabaseQuery, DatabaseRecord, RealtimeDatabase, StopListening } from './realtime-database';
+import { IdentityService } from './identity';
+import { DatabaseQuery, DatabaseRecord, RealtimeDatabase, StopListening, listenWithin } from './realtime-database';
 
 type DatabaseSdk = typeof import('firebase/database');
 
-/** Firebase Realtime Database, modular SDK, loaded on first use so that only the chat pulls it in. */
-@Injectable()
+/**
+ * Firebase Realtime Database, modular SDK, loaded on first use so that only the chat pulls it in.
+ * Nothing is read or written before the identity client has restored its signed-in user, so the
+ * connection carries the member's sign-in from the start. A listening whose first delivery has not
+ * come within `timeLimitMs` fails.
+ */
 export class FirebaseRealtimeDatabase extends RealtimeDatabase {
   private started?: Promise<{ sdk: DatabaseSdk; db: Database }>;
 
+  constructor(
+    private readonly identity: IdentityService,
+    private readonly timeLimitMs: number,
+    private readonly loadSdk: () => Promise<DatabaseSdk> = () => import('firebase/database'),
+  ) {
+    super();
+  }
+
   listen(query: DatabaseQuery, onValue: (records: DatabaseRecord[]) => void, onError: (error: unknown) => void): StopListening {
+    return listenWithin(this.timeLimitMs, (deliver, fail) => this.startListening(query, deliver, fail), onValue, onError);
+  }
+
+  async newKey(path: string): Promise<string> {
+    const { sdk, db } = await this.start();
+    // A push without a value only makes the key; nothing is sent.
+    return sdk.push(sdk.ref(db, path)).key!;
+  }
+
+  async set(path: string, value: unknown): Promise<void> {
+    const { sdk, db } = await this.start();
+    await sdk.set(sdk.ref(db, path), value);
+  }
+
+  async update(path: string, fields: Record<string, unknown>): Promise<void> {
+    const { sdk, db } = await this.start();
+    await sdk.update(sdk.ref(db, path), fields);
+  }
+
+  async remove(path: string): Promise<void> {
+    const { sdk, db } = await this.start();
+    await sdk.remove(sdk.ref(db, path));
+  }
+
+  private startListening(query: DatabaseQuery, onValue: (records: DatabaseRecord[]) => void, onError: (error: unknown) => void): StopListening {
     let stopped = false;
     let unsubscribe: (() => void) | undefined;
     this.start().then(
@@ -43,25 +80,8 @@ export class FirebaseRealtimeDatabase extends RealtimeDatabase {
     };
   }
 
-  async push(path: string, value: unknown): Promise<string> {
-    const { sdk, db } = await this.start();
-    const pushed = sdk.push(sdk.ref(db, path), value);
-    await pushed;
-    return pushed.key!;
-  }
-
-  async update(path: string, fields: Record<string, unknown>): Promise<void> {
-    const { sdk, db } = await this.start();
-    await sdk.update(sdk.ref(db, path), fields);
-  }
-
-  async remove(path: string): Promise<void> {
-    const { sdk, db } = await this.start();
-    await sdk.remove(sdk.ref(db, path));
-  }
-
   private start(): Promise<{ sdk: DatabaseSdk; db: Database }> {
-    this.started ??= Promise.all([import('firebase/database'), firebaseApp()]).then(
+    this.started ??= Promise.all([this.loadSdk(), firebaseApp(), this.identity.ready()]).then(
       ([sdk, app]) => ({ sdk, db: sdk.getDatabase(app) }),
       (error: unknown) => {
         this.started = undefined;

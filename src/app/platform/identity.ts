@@ -15,8 +15,10 @@ export interface IdentitySignIn {
 }
 
 /**
- * The identity service. Failures reject with the service's error, which carries
- * a `code` such as "auth/user-not-found" and a `message`.
+ * The identity service. It keeps its own sign-in on the device, beside the app's stored session, so
+ * that the cloud services it signs (the chat's database) know the member after a restart. Failures
+ * reject with the service's error, which carries a `code` such as "auth/user-not-found" and a `message`;
+ * a call with no answer within the request time limit fails as "auth/network-request-failed".
  */
 export abstract class IdentityService {
   abstract signInWithEmail(email: string, password: string): Promise<IdentitySignIn>;
@@ -26,6 +28,8 @@ export abstract class IdentityService {
   abstract sendPasswordReset(email: string): Promise<void>;
   /** Deletes the account signed in last (used to undo a half-made sign-up). */
   abstract deleteCurrentAccount(): Promise<void>;
-  /** Ends the identity client's own sign-in; nothing to do when none was made in this run. */
+  /** Ends the identity client's own sign-in, also one kept on the device from an earlier run. */
   abstract signOut(): Promise<void>;
+  /** Resolves once the identity client has restored the sign-in it keeps on the device (when there is one). */
+  abstract ready(): Promise<void>;
 }

@@ -1,4 +1,6 @@
-import { DatabaseQuery, DatabaseRecord, RealtimeDatabase, StopListening } from './realtime-database';
+import { withinTimeLimit } from '../shared/time-limit';
+import { pushKeyMaker } from './push-key';
+import { DatabaseQuery, DatabaseRecord, RealtimeDatabase, StopListening, listenWithin } from './realtime-database';
 
 /** A failed call of the local chat store, with the status it answered. */
 export class ChatStoreError extends Error {
@@ -20,10 +22,13 @@ const encodePath = (path: string) =>
 
 /**
  * The realtime database served by the local platform's chat store: writes are plain HTTP calls and a
- * listening is one long request that streams its deliveries as server-sent events.
+ * listening is one long request that streams its deliveries as server-sent events. Keys are made on
+ * the device, in the database's push form.
  */
 export class LocalRealtimeDatabase extends RealtimeDatabase {
-  /** A write with no reply within `timeLimitMs` fails, as the app's REST requests do. */
+  private readonly makeKey = pushKeyMaker();
+
+  /** A write, or the first delivery of a listening, with no reply within `timeLimitMs` fails, as the app's REST requests do. */
   constructor(
     private readonly baseUrl: string,
     private readonly timeLimitMs = 30_000,
@@ -32,6 +37,28 @@ export class LocalRealtimeDatabase extends RealtimeDatabase {
   }
 
   listen(query: DatabaseQuery, onValue: (records: DatabaseRecord[]) => void, onError: (error: unknown) => void): StopListening {
+    return listenWithin(this.timeLimitMs, (deliver, fail) => this.stream(query, deliver, fail), onValue, onError);
+  }
+
+  /** Keys are made as the database makes push keys: the path plays no part. */
+  async newKey(path: string): Promise<string> {
+    void path;
+    return this.makeKey();
+  }
+
+  async set(path: string, value: unknown): Promise<void> {
+    await this.call('PUT', path, value);
+  }
+
+  async update(path: string, fields: Record<string, unknown>): Promise<void> {
+    await this.call('PATCH', path, fields);
+  }
+
+  async remove(path: string): Promise<void> {
+    await this.call('DELETE', path);
+  }
+
+  private stream(query: DatabaseQuery, onValue: (records: DatabaseRecord[]) => void, onError: (error: unknown) => void): StopListening {
     const abort = new AbortController();
     const params = new URLSearchParams({ orderBy: query.orderByChild, equalTo: query.equalTo });
     const fail = (error: unknown) => {
@@ -68,27 +95,17 @@ export class LocalRealtimeDatabase extends RealtimeDatabase {
     return () => abort.abort();
   }
 
-  async push(path: string, value: unknown): Promise<string> {
-    const { key } = (await this.call('POST', path, value)) as { key: string };
-    return key;
-  }
-
-  async update(path: string, fields: Record<string, unknown>): Promise<void> {
-    await this.call('PATCH', path, fields);
-  }
-
-  async remove(path: string): Promise<void> {
-    await this.call('DELETE', path);
-  }
-
-  private async call(method: string, path: string, body?: unknown): Promise<unknown> {
-    const reply = await fetch(`${this.baseUrl}/${encodePath(path)}`, {
+  private async call(method: string, path: string, body?: unknown): Promise<void> {
+    const abort = new AbortController();
+    const reply = fetch(`${this.baseUrl}/${encodePath(path)}`, {
       method,
       headers: body === undefined ? undefined : { 'content-type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
-      signal: AbortSignal.timeout(this.timeLimitMs),
+      signal: abort.signal,
+    }).then(async (reply) => {
+      if (!reply.ok) throw new ChatStoreError(reply.status, `${method} ${path} failed: ${reply.status}`);
+      await reply.text();
     });
-    if (!reply.ok) throw new ChatStoreError(reply.status, `${method} ${path} failed: ${reply.status}`);
-    return reply.json();
+    await withinTimeLimit(reply, this.timeLimitMs).finally(() => abort.abort());
   }
 }

@@ -1,4 +1,4 @@
-import { Provider } from '@angular/core';
+import { Provider, inject } from '@angular/core';
 
 import { environment } from '../../environments/environment';
 
@@ -43,7 +43,10 @@ export const platformProviders: Provider[] = [
   // The local configuration names a chat store of the local platform; deployments use the cloud database.
   {
     provide: RealtimeDatabase,
-    useFactory: () => (environment.chatStoreUrl ? new LocalRealtimeDatabase(environment.chatStoreUrl, environment.requestTimeoutMs) : new FirebaseRealtimeDatabase()),
+    useFactory: () =>
+      environment.chatStoreUrl
+        ? new LocalRealtimeDatabase(environment.chatStoreUrl, environment.requestTimeoutMs)
+        : new FirebaseRealtimeDatabase(inject(IdentityService), environment.requestTimeoutMs),
   },
   { provide: SlidePager, useClass: SwiperSlidePager },
 ];

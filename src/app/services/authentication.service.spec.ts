@@ -58,6 +58,7 @@ describe('AuthenticationService', () => {
       await tick();
       expect(states).toEqual([false]);
       expect(service.getUserDetails()).toBeUndefined();
+      expect(identity.callsOf('ready')).toEqual([]);
     });
 
     it('signs in with the stored record, then refreshes it from the server', async () => {
@@ -68,6 +69,8 @@ describe('AuthenticationService', () => {
       ready();
       await tick();
       expect(seen).toEqual([false, user]);
+      // The identity client restores its kept sign-in beside the stored session.
+      expect(identity.callsOf('ready')).toEqual([[]]);
       backend.expectOne(`${api}/Users/7`).flush({ id: 7, firstName: 'Anna' });
       await tick();
       expect(service.getUserDetails()).toEqual({ id: 7, firstName: 'Anna' });

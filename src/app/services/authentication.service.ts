@@ -95,7 +95,7 @@ export class AuthenticationService {
     try {
       await this.identity.signOut();
     } catch (error) {
-      // The stored session is gone already; the identity client's is dropped at the next start anyway.
+      // The stored session is gone already; a kept identity sign-in is replaced by the next sign-in.
       console.error('Logout Error ', scrubSecrets(error));
       this.crashReporter.report(scrubSecrets(error));
     }
@@ -170,6 +170,8 @@ export class AuthenticationService {
     const userId = await this.getUserId();
     const token = await this.getToken();
     if (token) {
+      // The identity client restores its own kept sign-in beside the stored session, for the chat's database.
+      void this.identity.ready();
       await this.readUserDetails();
       this.authenticationState.next(true);
     }

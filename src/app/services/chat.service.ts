@@ -4,6 +4,7 @@ import { firstValueFrom } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 import { sendWrite } from '../shared/http-writes';
+import { fileDownloadAddress } from '../shared/image-source';
 
 /** The chat's REST calls: the push trigger and the chat video container. */
 @Injectable({ providedIn: 'root' })
@@ -23,6 +24,6 @@ export class ChatService {
   }
 
   getVideoChat(name: string): Promise<Blob> {
-    return firstValueFrom(this.http.get(`${this.api}/FileContainers/ChatVideos/download/${encodeURIComponent(name)}`, { responseType: 'blob' }));
+    return firstValueFrom(this.http.get(fileDownloadAddress('ChatVideos', name), { responseType: 'blob' }));
   }
 }

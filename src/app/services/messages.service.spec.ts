@@ -45,6 +45,29 @@ describe('MessagesService', () => {
       backend.expectOne(mappingsUrl).flush('down', { status: 500, statusText: 'Server Error' });
       await expect(loaded).rejects.toMatchObject({ status: 500 });
     });
+
+    describe('isAssignedTrainer', () => {
+      const answer = async (check: Promise<boolean>, trainers: string[]) => {
+        await tick();
+        backend.expectOne(mappingsUrl).flush(trainers.map((uuid) => ({ Trainer: { uuid } })));
+        return check;
+      };
+
+      it('answers from the list read last for the member when it holds the trainer, with no second read', async () => {
+        await answer(service.getAssignedTrainers().then(() => true), ['t-4', 't-2']);
+        expect(await service.isAssignedTrainer('t-2')).toBe(true);
+      });
+
+      it('reads the list again for a trainer the last list does not hold, and refuses one the server does not give', async () => {
+        await answer(service.getAssignedTrainers().then(() => true), ['t-4']);
+        expect(await answer(service.isAssignedTrainer('t-new'), ['t-4', 't-new'])).toBe(true);
+        expect(await answer(service.isAssignedTrainer('stranger'), ['t-4', 't-new'])).toBe(false);
+      });
+
+      it('reads the list when none was read yet', async () => {
+        expect(await answer(service.isAssignedTrainer('t-4'), ['t-4'])).toBe(true);
+      });
+    });
   });
 
   it('getUsers reads every trainer', async () => {

@@ -15,6 +15,8 @@ const isTrainer = (value: unknown): value is Trainer =>
 @Injectable({ providedIn: 'root' })
 export class MessagesService {
   private readonly api = environment.apiUrl;
+  /** The list read last, with the member it was read for. */
+  private lastRead?: { memberId: string; trainers: Trainer[] };
 
   constructor(
     private http: HttpClient,
@@ -25,7 +27,20 @@ export class MessagesService {
   async getAssignedTrainers(): Promise<Trainer[]> {
     const id = pathId(await this.authService.getUserId());
     const mappings = await firstValueFrom(this.http.get<TrainerMapping[]>(`${this.api}/Users/${id}/trainerMapping?filter[include][Trainer]`));
-    return (Array.isArray(mappings) ? mappings : []).map((mapping) => mapping?.Trainer).filter(isTrainer);
+    const trainers = (Array.isArray(mappings) ? mappings : []).map((mapping) => mapping?.Trainer).filter(isTrainer);
+    this.lastRead = { memberId: id, trainers };
+    return trainers;
+  }
+
+  /**
+   * Whether the trainer is one of the member's: answered from the list read last for this member when
+   * it holds the trainer (the list the member opened the chat from), else from a fresh read.
+   */
+  async isAssignedTrainer(uuid: string): Promise<boolean> {
+    const id = pathId(await this.authService.getUserId());
+    const holds = (trainers: Trainer[]) => trainers.some((trainer) => trainer.uuid === uuid);
+    if (this.lastRead?.memberId === id && holds(this.lastRead.trainers)) return true;
+    return holds(await this.getAssignedTrainers());
   }
 
   getUsers(): Promise<Trainer[]> {

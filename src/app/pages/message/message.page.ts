@@ -12,6 +12,14 @@ import { trainerLine, trainerTitle } from './trainer-line';
 
 export const TRAINER_PLACEHOLDER = 'assets/images/avatar-placeholder.png';
 
+/** A trainer's row, worked out once per load. */
+export interface TrainerRow {
+  trainer: Trainer;
+  picture: string;
+  title: string;
+  line: string;
+}
+
 /** The member's assigned trainers; a row opens the chat with that trainer. */
 @Component({
   selector: 'app-message',
@@ -22,9 +30,9 @@ export const TRAINER_PLACEHOLDER = 'assets/images/avatar-placeholder.png';
 export class MessagePage {
   /** Absent until the first load succeeds; a failed load leaves it as it was. */
   trainerList: Trainer[] | undefined;
+  /** The rows of `trainerList`. */
+  rows: TrainerRow[] = [];
   message = 'Sorry no chats found.';
-  readonly trainerTitle = trainerTitle;
-  readonly trainerLine = (trainer: Trainer) => trainerLine(trainer);
 
   constructor(
     private messagesService: MessagesService,
@@ -49,6 +57,12 @@ export class MessagePage {
     try {
       await this.loadingService.presentLoading('Getting assigned trainer details');
       this.trainerList = await this.messagesService.getAssignedTrainers();
+      this.rows = this.trainerList.map((trainer) => ({
+        trainer,
+        picture: this.getUserPicture(trainer.profileImage),
+        title: trainerTitle(trainer),
+        line: trainerLine(trainer),
+      }));
       await this.loadingService.dismissLoading();
     } catch (error) {
       await this.loadingService.dismissLoading();

@@ -9,9 +9,10 @@ export type IdentityOperation =
   | 'signInWithFacebookAccessToken'
   | 'sendPasswordReset'
   | 'deleteCurrentAccount'
-  | 'signOut';
+  | 'signOut'
+  | 'ready';
 
-type SignInOperation = Exclude<IdentityOperation, 'sendPasswordReset' | 'deleteCurrentAccount' | 'signOut'>;
+type SignInOperation = Exclude<IdentityOperation, 'sendPasswordReset' | 'deleteCurrentAccount' | 'signOut' | 'ready'>;
 
 /** An error shaped like the identity service's: a `code` and a `message`. */
 export function identityError(code: string, message = `Firebase: Error (${code}).`): Error & { code: string } {
@@ -63,6 +64,10 @@ export class FakeIdentityService extends IdentityService {
 
   async signOut(): Promise<void> {
     this.record('signOut');
+  }
+
+  async ready(): Promise<void> {
+    this.record('ready');
   }
 
   /** The calls of one operation, as their argument lists. */

@@ -1,11 +1,12 @@
 import { Injectable } from '@angular/core';
 
+import { pushKeyMaker } from '../push-key';
 import { DatabaseQuery, DatabaseRecord, RealtimeDatabase, StopListening, compareKeys } from '../realtime-database';
 
 type Tree = Record<string, unknown>;
 
 export interface DatabaseWrite {
-  kind: 'push' | 'update' | 'remove';
+  kind: 'set' | 'update' | 'remove';
   path: string;
   value?: unknown;
 }
@@ -31,7 +32,8 @@ const isTree = (value: unknown): value is Tree => typeof value === 'object' && v
 /**
  * The realtime database in memory. Like the real client it delivers the first snapshot of a listening
  * (also an empty one) and then only after a change to what the query selects; deliveries of a write are
- * made before the write resolves. `holdWrites` keeps each write pending until the test releases it.
+ * made before the write resolves. Keys are made in the database's push form. `holdWrites` keeps each
+ * write pending until the test releases it.
  */
 @Injectable()
 export class FakeRealtimeDatabase extends RealtimeDatabase {
@@ -42,14 +44,14 @@ export class FakeRealtimeDatabase extends RealtimeDatabase {
   readonly held: HeldWrite[] = [];
   /** Set before `listen`: the listening fails with it instead of delivering. */
   listenError?: unknown;
-  private readonly failures: { kind: DatabaseWrite['kind']; path?: RegExp; error: unknown }[] = [];
+  private readonly failures: { kind: DatabaseWrite['kind']; path?: RegExp; error: unknown; stored: boolean }[] = [];
   private readonly listenings = new Set<Listening>();
-  private pushCount = 0;
+  private readonly makeKey = pushKeyMaker();
   private delivering = false;
   private pendingDelivery = false;
 
-  /** Sets the value at a path as the other side would, delivering the change. */
-  set(path: string, value: unknown): void {
+  /** Sets the value at a path as the other side would, delivering the change; not logged as a write. */
+  store(path: string, value: unknown): void {
     this.write(path, () => copy(value));
   }
 
@@ -62,7 +64,12 @@ export class FakeRealtimeDatabase extends RealtimeDatabase {
 
   /** The next write of that kind (at a matching path) fails with the error instead of being stored. */
   failWrite(kind: DatabaseWrite['kind'], path?: RegExp, error: unknown = new Error('PERMISSION_DENIED')): void {
-    this.failures.push({ kind, path, error });
+    this.failures.push({ kind, path, error, stored: false });
+  }
+
+  /** The next write of that kind (at a matching path) is stored and delivered, then fails with the error, as a lost reply does. */
+  loseReply(kind: DatabaseWrite['kind'], path?: RegExp, error: unknown = new Error('DISCONNECTED')): void {
+    this.failures.push({ kind, path, error, stored: true });
   }
 
   /** Ends every listening with the error, as a revoked read does. */
@@ -89,12 +96,14 @@ export class FakeRealtimeDatabase extends RealtimeDatabase {
     };
   }
 
-  push(path: string, value: unknown): Promise<string> {
-    const key = `-Fake${String(++this.pushCount).padStart(8, '0')}`;
-    return this.perform({ kind: 'push', path, value: copy(value) }, () => {
-      this.write(`${path}/${key}`, () => copy(value));
-      return key;
-    });
+  /** Keys are made as the database makes push keys: the path plays no part. */
+  async newKey(path: string): Promise<string> {
+    void path;
+    return this.makeKey();
+  }
+
+  set(path: string, value: unknown): Promise<void> {
+    return this.perform({ kind: 'set', path, value: copy(value) }, () => this.write(path, () => copy(value)));
   }
 
   update(path: string, fields: Record<string, unknown>): Promise<void> {
@@ -119,6 +128,7 @@ export class FakeRealtimeDatabase extends RealtimeDatabase {
     const index = this.failures.findIndex((failure) => failure.kind === write.kind && (!failure.path || failure.path.test(write.path)));
     const failure = index >= 0 ? this.failures.splice(index, 1)[0] : undefined;
     const settle = (resolve: (value: T) => void, reject: (error: unknown) => void) => {
+      if (failure?.stored) apply();
       if (failure) reject(failure.error);
       else resolve(apply());
     };

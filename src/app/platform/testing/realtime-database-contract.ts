@@ -45,6 +45,12 @@ export function realtimeDatabaseContract(name: string, subject: () => Promise<Co
       await until(() => deliveries.length === 1, 'the first delivery');
     };
     const keysOf = (records: DatabaseRecord[]) => records.map((record) => record.key);
+    /** A record added under a key made on the device, as the chat adds its records. */
+    const push = async (path: string, value: unknown) => {
+      const key = await db.newKey(path);
+      await db.set(`${path}/${key}`, value);
+      return key;
+    };
 
     it('delivers a first snapshot also when nothing matches', async () => {
       await listen();
@@ -53,8 +59,8 @@ export function realtimeDatabaseContract(name: string, subject: () => Promise<Co
 
     it('delivers the matching records, the own writes included, and only when they change', async () => {
       await listen();
-      await db.push('chats', { receiverId: 'someone-else', senderId: 't' });
-      const key = await db.push('chats', { receiverId: member, senderId: 't', receiverCount: 1 });
+      await push('chats', { receiverId: 'someone-else', senderId: 't' });
+      const key = await push('chats', { receiverId: member, senderId: 't', receiverCount: 1 });
       await until(() => deliveries.length === 2, 'the delivery of the push');
       expect(deliveries[1]).toEqual([{ key, value: { receiverId: member, senderId: 't', receiverCount: 1 } }]);
 
@@ -66,7 +72,7 @@ export function realtimeDatabaseContract(name: string, subject: () => Promise<Co
       await until(() => deliveries.length === 3, 'the delivery of the update');
       expect(deliveries[2][0].value).toEqual({ receiverId: member, senderId: 't', receiverCount: 0, notification: 'sender' });
 
-      const message = await db.push(`chats/${key}/chat`, { userId: member, message: 'hi' });
+      const message = await push(`chats/${key}/chat`, { userId: member, message: 'hi' });
       await until(() => deliveries.length === 4, 'the delivery of a child push');
       expect(deliveries[3][0].value).toMatchObject({ chat: { [message]: { userId: member, message: 'hi' } } });
 
@@ -76,10 +82,26 @@ export function realtimeDatabaseContract(name: string, subject: () => Promise<Co
       expect(errors).toEqual([]);
     });
 
-    it('gives pushed keys that sort in push order by code units, and delivers in that order', async () => {
+    it('stores a record written twice at its key once, the second value in place of the first', async () => {
+      await listen();
+      const key = await db.newKey('chats');
+      await db.set(`chats/${key}`, { receiverId: member, message: 'hi' });
+      await db.set(`chats/${key}`, { receiverId: member, message: 'hi' });
+      await db.set(`chats/${key}`, { receiverId: member, message: 'hi again' });
+      await until(() => deliveries.length === 3, 'the delivery of the second value');
+      await quietly();
+      // The repeated identical write changed nothing, so it was not delivered.
+      expect(deliveries.slice(1)).toEqual([
+        [{ key, value: { receiverId: member, message: 'hi' } }],
+        [{ key, value: { receiverId: member, message: 'hi again' } }],
+      ]);
+    });
+
+    it('makes keys of the push form that sort in the order they were made, and delivers in that order', async () => {
       await listen();
       const pushed: string[] = [];
-      for (let i = 0; i < 5; i++) pushed.push(await db.push('chats', { receiverId: member, n: i }));
+      for (let i = 0; i < 5; i++) pushed.push(await push('chats', { receiverId: member, n: i }));
+      for (const key of pushed) expect(key).toMatch(/^[-0-9A-Za-z_]{20}$/);
       expect([...pushed].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))).toEqual(pushed);
       await until(() => deliveries.at(-1)?.length === 5, 'all five records');
       expect(keysOf(deliveries.at(-1)!)).toEqual(pushed);
@@ -95,14 +117,14 @@ export function realtimeDatabaseContract(name: string, subject: () => Promise<Co
       await listen();
       await breakListenings();
       await until(() => errors.length === 1, 'the listening error');
-      await db.push('chats', { receiverId: member });
+      await push('chats', { receiverId: member });
       await quietly();
       expect(deliveries).toEqual([[]]);
 
       deliveries = [];
       await listen();
       stop();
-      await db.push('chats', { receiverId: member });
+      await push('chats', { receiverId: member });
       await quietly();
       expect(deliveries).toHaveLength(1);
       expect(errors).toHaveLength(1);

@@ -59,7 +59,7 @@ describe('ChatPage', () => {
         FakeRealtimeDatabase,
         { provide: RealtimeDatabase, useExisting: FakeRealtimeDatabase },
         { provide: AuthenticationService, useValue: { getUserDetails: () => user } },
-        { provide: MessagesService, useValue: { getAssignedTrainers: () => assigned() } },
+        { provide: MessagesService, useValue: { isAssignedTrainer: async (uuid: string) => (await assigned()).some((one) => one.uuid === uuid) } },
         {
           provide: ChatService,
           useValue: {
@@ -116,7 +116,7 @@ describe('ChatPage', () => {
 
   describe('showing the conversation', () => {
     it('draws the trainer left and the member right in key order by code units, hides other authors, and clears the unread count', async () => {
-      db.set('chats/-Nconv1', conversation(
+      db.store('chats/-Nconv1', conversation(
         {
           '-Nb': { userId: trainer, message: 'third', sendDate: hoursAgo(1) },
           '-NB': { userId: trainer, message: 'first', sendDate: hoursAgo(3) },
@@ -126,7 +126,7 @@ describe('ChatPage', () => {
         },
         { receiverCount: 3 },
       ));
-      db.set('chats/-Nconv2', { ...conversation({ '-Nx': { userId: 'other-trainer', message: 'elsewhere' } }), senderId: 'other-trainer' });
+      db.store('chats/-Nconv2', { ...conversation({ '-Nx': { userId: 'other-trainer', message: 'elsewhere' } }), senderId: 'other-trainer' });
       await enter();
 
       expect(shown()).toEqual([
@@ -147,20 +147,20 @@ describe('ChatPage', () => {
 
     it('shows texts and names as text, never as markup', async () => {
       params.trainerName = '<i>Jordan</i>';
-      db.set('chats/-Nconv1', conversation({ '-N1': { userId: trainer, message: '<img src="x" onerror="alert(1)">', sendDate: hoursAgo(1) } }));
+      db.store('chats/-Nconv1', conversation({ '-N1': { userId: trainer, message: '<img src="x" onerror="alert(1)">', sendDate: hoursAgo(1) } }));
       await enter();
       expect(shown()[0][1]).toBe('<img src="x" onerror="alert(1)">');
       expect(element.querySelector('.message img, ion-title i')).toBeNull();
     });
 
     it('shows an empty list and writes nothing when there is no conversation with this trainer; an empty delivery keeps the list', async () => {
-      db.set('chats/-Nconv2', { ...conversation({ '-Nx': { userId: 'other-trainer', message: 'x' } }), senderId: 'other-trainer' });
+      db.store('chats/-Nconv2', { ...conversation({ '-Nx': { userId: 'other-trainer', message: 'x' } }), senderId: 'other-trainer' });
       await enter();
       expect(shown()).toEqual([]);
       expect(db.writes).toEqual([]);
       expect(events()).toEqual(['present Getting messages', 'dismiss']);
 
-      db.set('chats/-Nconv1', conversation({ '-N1': { userId: trainer, message: 'hello', sendDate: hoursAgo(1) } }));
+      db.store('chats/-Nconv1', conversation({ '-N1': { userId: trainer, message: 'hello', sendDate: hoursAgo(1) } }));
       await render();
       expect(shown()).toHaveLength(1);
       user = { ...user, uuid: 'nobody-left' };
@@ -171,13 +171,13 @@ describe('ChatPage', () => {
     });
 
     it('keeps the list of the newest delivery while an older one still finishes its writes', async () => {
-      db.set('chats/-Nconv1', conversation({ '-N1': { userId: trainer, message: 'old', sendDate: hoursAgo(2) } }, { receiverCount: 1 }));
+      db.store('chats/-Nconv1', conversation({ '-N1': { userId: trainer, message: 'old', sendDate: hoursAgo(2) } }, { receiverCount: 1 }));
       db.holdWrites = true;
       await enter();
       expect(db.held.map((write) => write.path)).toEqual(['chats/-Nconv1']);
 
-      db.set('chats/-Nconv1/chat/-N2', { userId: trainer, message: 'new', sendDate: hoursAgo(1) });
-      db.set('chats/-Nconv0', conversation({ '-N0': { userId: trainer, message: 'older record', sendDate: hoursAgo(3) } }, { senderCount: 7 }));
+      db.store('chats/-Nconv1/chat/-N2', { userId: trainer, message: 'new', sendDate: hoursAgo(1) });
+      db.store('chats/-Nconv0', conversation({ '-N0': { userId: trainer, message: 'older record', sendDate: hoursAgo(3) } }, { senderCount: 7 }));
       await render();
       const newest = shown();
       expect(newest.map((row) => row[1])).toEqual(['older record', 'old', 'new']);
@@ -190,7 +190,7 @@ describe('ChatPage', () => {
     });
 
     it('reports a failed unread-count write to the app-wide handler, still draws the delivery and dismisses the overlay', async () => {
-      db.set('chats/-Nconv1', conversation({ '-N1': { userId: trainer, message: 'hi', sendDate: hoursAgo(1) } }));
+      db.store('chats/-Nconv1', conversation({ '-N1': { userId: trainer, message: 'hi', sendDate: hoursAgo(1) } }));
       const denied = new Error('PERMISSION_DENIED');
       db.failWrite('update', /^chats\/-Nconv1$/, denied);
       await enter();
@@ -217,10 +217,46 @@ describe('ChatPage', () => {
   });
 
   describe('the checked peer', () => {
+    it('a send made while the trainer is being checked waits for the check, then goes out once', async () => {
+      let answer!: (trainers: Trainer[]) => void;
+      assigned = () => new Promise((resolve) => (answer = resolve));
+      page.ionViewWillEnter();
+      await settle();
+      page.chatMessage = 'early';
+      const first = page.sendMessage();
+      const second = page.sendMessage();
+      expect(page.chatMessage).toBe('');
+      answer([{ uuid: trainer }]);
+      await Promise.all([first, second]);
+      await render();
+      expect(shown().map((row) => row[1])).toEqual(['early']);
+      expect(notified).toEqual([trainer]);
+    });
+
+    it('a send made before the first delivery goes into the conversation that delivery reports, not a new one', async () => {
+      db.store('chats/-Nconv1', conversation({}));
+      // The listening starts delivering only when the test says so.
+      const listen = db.listen.bind(db);
+      let deliver!: () => void;
+      vi.spyOn(db, 'listen').mockImplementation((query, onValue, onError) => {
+        let stop: () => void = () => undefined;
+        deliver = () => (stop = listen(query, onValue, onError));
+        return () => stop();
+      });
+      await enter();
+      page.chatMessage = 'early';
+      const sent = page.sendMessage();
+      await settle();
+      deliver();
+      await sent;
+      expect(Object.keys(db.get('chats') as object)).toEqual(['-Nconv1']);
+      expect(Object.values(db.get('chats/-Nconv1/chat') as object).map((message: { message: string }) => message.message)).toEqual(['early']);
+    });
+
     it.each([
       ['a trainer who is not the member\'s', { key: 'stranger-uid', trainerName: 'X' }],
       ['no trainer in the address', {}],
-    ])('%s: nothing is read or written and nothing is sent', async (_case, route) => {
+    ])('%s: nothing is read or written, and a send keeps the text and says why', async (_case, route) => {
       params = route;
       await enter();
       await send('hello');
@@ -228,7 +264,8 @@ describe('ChatPage', () => {
       expect(db.writes).toEqual([]);
       expect(notified).toEqual([]);
       expect(page.chatMessage).toBe('hello');
-      expect(events()).toEqual(['present Getting messages', 'dismiss']);
+      expect(events()).toEqual(['present Getting messages', 'dismiss', 'toast']);
+      expect(toasts()).toEqual(['Message not sent. This trainer is not one of your trainers']);
     });
 
     it.each([
@@ -242,26 +279,36 @@ describe('ChatPage', () => {
       expect(db.listenerCount).toBe(0);
       expect(toasts()).toEqual(shownToasts);
       expect(events().slice(0, 2)).toEqual(['present Getting messages', 'dismiss']);
+      await send('hello');
+      expect(toasts()).toEqual([...shownToasts, 'Message not sent. Please try again']);
+      expect(page.chatMessage).toBe('hello');
+      expect(db.writes).toEqual([]);
     });
   });
 
   describe('sending', () => {
-    it('creates the conversation with its first message, then appends the next with four ordered writes', async () => {
+    const isClearing = (write: { value?: unknown }) => JSON.stringify(write.value) === '{"receiverCount":0}';
+    const messageAt = (key: string) => expect.stringMatching(new RegExp(`^chats/${key}/chat/[-0-9A-Za-z_]{20}$`));
+    const storedMessages = (key: string) => Object.values((db.get(`chats/${key}/chat`) ?? {}) as Record<string, { message: string }>).map((one) => one.message);
+    const creations = () => db.writes.filter((write) => write.kind === 'update' && 'receiverId' in (write.value as object));
+
+    it('creates the conversation with its first message under keys made on the device, then appends the next with four ordered writes', async () => {
       await enter();
       await send(' hi there ');
       const key = page.chatKey!;
+      expect(key).toMatch(/^[-0-9A-Za-z_]{20}$/);
       const clearing = { kind: 'update', path: `chats/${key}`, value: { receiverCount: 0 } };
-      // The record's own deliveries come before the message push, as the cloud client delivers local writes at once.
+      // The record's own deliveries come before the message write, as the cloud client delivers local writes at once.
       const [created, ...rest] = db.writes;
       expect(rest).toEqual([
         clearing,
         clearing,
-        { kind: 'push', path: `chats/${key}/chat`, value: { userId: member, message: ' hi there ', sendDate: now.toISOString() } },
+        { kind: 'set', path: messageAt(key), value: { userId: member, message: ' hi there ', sendDate: now.toISOString() } },
         clearing,
       ]);
       expect(created).toEqual({
-        kind: 'push',
-        path: 'chats',
+        kind: 'update',
+        path: `chats/${key}`,
         value: {
           receiverId: member,
           senderId: trainer,
@@ -277,21 +324,21 @@ describe('ChatPage', () => {
 
       const before = db.writes.length;
       await send('again');
-      const isClearing = (write: { value?: unknown }) => JSON.stringify(write.value) === '{"receiverCount":0}';
       expect(writesAfter(before).filter((write) => !isClearing(write)).map(({ kind, path, value }) => [kind, path, value])).toEqual([
         ['update', `chats/${key}`, { notification: 'sender' }],
-        ['push', `chats/${key}/chat`, { userId: member, message: 'again', sendDate: now.toISOString() }],
+        ['set', messageAt(key), { userId: member, message: 'again', sendDate: now.toISOString() }],
         ['update', `chats/${key}`, { lastUpdate: now.getTime() }],
         ['update', `chats/${key}`, { receiverCount: 1 }],
       ]);
       expect(db.writes.at(-1)).toEqual(clearing);
       expect(db.get(`chats/${key}/receiverCount`)).toBe(0);
+      expect(storedMessages(key)).toEqual([' hi there ', 'again']);
       expect(notified).toEqual([trainer, trainer]);
       expect(handled()).toEqual([]);
     });
 
     it('awaits each write of an append before the next, counting on from the trainer side\'s senderCount', async () => {
-      db.set('chats/-Nconv1', conversation({}, { senderCount: 4 }));
+      db.store('chats/-Nconv1', conversation({}, { senderCount: 4 }));
       await enter();
       db.holdWrites = true;
       const before = db.writes.length;
@@ -304,7 +351,6 @@ describe('ChatPage', () => {
         write.release();
       };
       const pending = () => db.held.filter((write) => !released.has(write));
-      const isClearing = (write: { value?: unknown }) => JSON.stringify(write.value) === '{"receiverCount":0}';
       const issued: unknown[] = [];
       for (let i = 0; i < 4; i++) {
         await settle();
@@ -334,7 +380,7 @@ describe('ChatPage', () => {
       expect(db.writes).toEqual([]);
       expect(notified).toEqual([]);
       await send('   ');
-      expect(db.writes.find((write) => write.path.endsWith('/chat'))).toMatchObject({ kind: 'push', value: { message: '   ' } });
+      expect(db.writes.find((write) => write.kind === 'set')).toMatchObject({ value: { message: '   ' } });
     });
 
     it('appends a second send made during the creation to the conversation being created', async () => {
@@ -346,28 +392,30 @@ describe('ChatPage', () => {
       page.chatMessage = 'second';
       const second = page.sendMessage();
       await settle();
-      expect(db.held.map((write) => write.path)).toEqual(['chats']);
+      expect(db.held).toHaveLength(1);
+      expect(creations()).toHaveLength(1);
       db.holdWrites = false;
       db.held[0].release();
       await Promise.all([first, second]);
       await render();
       const key = page.chatKey!;
-      expect(db.writes.filter((write) => write.kind === 'push' && write.path === 'chats')).toHaveLength(1);
-      expect(db.writes.filter((write) => write.kind === 'push').map((write) => [write.path, (write.value as { message?: string }).message])).toEqual([
-        ['chats', undefined],
-        [`chats/${key}/chat`, 'first'],
-        [`chats/${key}/chat`, 'second'],
+      expect(creations()).toHaveLength(1);
+      expect(db.writes.filter((write) => write.kind === 'set').map((write) => [write.path, (write.value as { message?: string }).message])).toEqual([
+        [messageAt(key), 'first'],
+        [messageAt(key), 'second'],
       ]);
       expect(shown().map((row) => row[1])).toEqual(['first', 'second']);
       expect(notified).toEqual([trainer, trainer]);
     });
 
-    it('creates anew after a failed creation', async () => {
+    it('creates anew for a new text after a failed creation', async () => {
       await enter();
-      db.failWrite('push', /^chats$/);
+      db.failWrite('update', /^chats\/[^/]+$/);
       await send('lost');
+      page.chatMessage = '';
       await send('kept');
-      expect(db.writes.filter((write) => write.path === 'chats').map((write) => write.kind)).toEqual(['push', 'push']);
+      const [lost, kept] = creations();
+      expect(lost.path).not.toBe(kept.path);
       expect(shown().map((row) => row[1])).toEqual(['kept']);
     });
 
@@ -375,12 +423,12 @@ describe('ChatPage', () => {
       user = { id: 1, uuid: member };
       await enter();
       await send('hi');
-      expect(db.writes[0].value).toMatchObject({ receiverDeviceToken: '' });
+      expect(creations()[0].value).toMatchObject({ receiverDeviceToken: '' });
     });
 
     describe('failures', () => {
       const appended = async () => {
-        db.set('chats/-Nconv1', conversation({}));
+        db.store('chats/-Nconv1', conversation({}));
         await enter();
       };
       const created = async () => {
@@ -389,10 +437,10 @@ describe('ChatPage', () => {
 
       it.each([
         ['the first write of an append', appended, 'update', /^chats\/-Nconv1$/],
-        ['the message push of an append', appended, 'push', /\/chat$/],
-        ['the creation of the conversation', created, 'push', /^chats$/],
-        ['the message push of a creation', created, 'push', /\/chat$/],
-      ] as const)('%s: the text comes back with a toast; nothing else is written or sent', async (_case, start, kind, path) => {
+        ['the message write of an append', appended, 'set', /\/chat\//],
+        ['the creation of the conversation', created, 'update', /^chats\/[^/]+$/],
+        ['the message write of a creation', created, 'set', /\/chat\//],
+      ] as const)('%s: the text comes back with a toast; nothing else is written or sent; sent again, it is stored once under its keys', async (_case, start, kind, path) => {
         await start();
         db.failWrite(kind, path);
         const before = db.writes.length;
@@ -401,8 +449,74 @@ describe('ChatPage', () => {
         expect(toasts()).toEqual(['Message not sent. Please try again']);
         expect(notified).toEqual([]);
         expect(handled()).toEqual([]);
-        const laterWrites = writesAfter(before).filter((write) => write.kind === 'update' && JSON.stringify(write.value) !== '{"receiverCount":0}');
+        const laterWrites = writesAfter(before).filter((write) => write.kind === 'update' && !isClearing(write));
         expect(laterWrites.filter((write) => !('notification' in (write.value as object)))).toEqual([]);
+        const firstTry = writesAfter(before).find((write) => write.kind === 'set');
+
+        await send('typed text');
+        const key = page.chatKey!;
+        expect(storedMessages(key)).toEqual(['typed text']);
+        if (firstTry) expect(db.writes.filter((write) => write.kind === 'set').at(-1)!.path).toBe(firstTry.path);
+        // A conversation made on the way is tried again under the same key: one conversation.
+        expect(new Set(creations().map((write) => write.path)).size).toBeLessThanOrEqual(1);
+        expect(Object.keys(db.get('chats') as object)).toHaveLength(1);
+        expect(notified).toEqual([trainer]);
+        expect(page.chatMessage).toBe('');
+      });
+
+      it('a message stored whose reply was lost takes the success path: no toast, the append finished, one message', async () => {
+        await appended();
+        db.loseReply('set', /\/chat\//);
+        const before = db.writes.length;
+        await send('landed');
+        expect(toasts()).toEqual([]);
+        expect(page.chatMessage).toBe('');
+        expect(writesAfter(before).filter((write) => !isClearing(write)).map((write) => write.value)).toEqual([
+          { notification: 'sender' },
+          { userId: member, message: 'landed', sendDate: now.toISOString() },
+          { lastUpdate: now.getTime() },
+          { receiverCount: 1 },
+        ]);
+        expect(storedMessages('-Nconv1')).toEqual(['landed']);
+        expect(notified).toEqual([trainer]);
+        expect(handled()).toEqual([]);
+      });
+
+      it('a conversation stored whose reply was lost: the message is not, so the toast; sent again, one conversation with one message', async () => {
+        await created();
+        db.loseReply('update', /^chats\/[^/]+$/);
+        await send('first words');
+        expect(toasts()).toEqual(['Message not sent. Please try again']);
+        expect(page.chatMessage).toBe('first words');
+        await send('first words');
+        expect(creations()).toHaveLength(1);
+        expect(storedMessages(page.chatKey!)).toEqual(['first words']);
+        expect(Object.keys(db.get('chats') as object)).toEqual([page.chatKey]);
+        expect(notified).toEqual([trainer]);
+      });
+
+      it('with the listening ended, one fresh read tells that a message whose reply was lost is stored', async () => {
+        await appended();
+        db.emitError(new Error('DISCONNECTED'));
+        await render();
+        db.loseReply('set', /\/chat\//);
+        await send('landed');
+        expect(toasts()).toEqual(['Cannot retrieve chat data, Please try again']);
+        expect(page.chatMessage).toBe('');
+        expect(storedMessages('-Nconv1')).toEqual(['landed']);
+        expect(db.listenerCount).toBe(0);
+        expect(notified).toEqual([trainer]);
+      });
+
+      it('a new text after an unsent one is a message of its own', async () => {
+        await appended();
+        db.failWrite('set', /\/chat\//);
+        await send('first');
+        page.chatMessage = '';
+        await send('other');
+        const [failed, stored] = db.writes.filter((write) => write.kind === 'set');
+        expect(failed.path).not.toBe(stored.path);
+        expect(storedMessages('-Nconv1')).toEqual(['other']);
       });
 
       it.each([
@@ -441,6 +555,7 @@ describe('ChatPage', () => {
         await settle();
         page.chatMessage = 'typed since';
         db.held[0].fail();
+        db.holdWrites = false;
         await sent;
         expect(page.chatMessage).toBe('typed since');
         expect(toasts()).toEqual(['Message not sent. Please try again']);
@@ -450,8 +565,8 @@ describe('ChatPage', () => {
 
   describe('deleting', () => {
     beforeEach(() => {
-      db.set('chats/-Nconv1', conversation({ '-N1': { userId: member, message: 'in the first', sendDate: hoursAgo(2) } }));
-      db.set('chats/-Nconv2', conversation({
+      db.store('chats/-Nconv1', conversation({ '-N1': { userId: member, message: 'in the first', sendDate: hoursAgo(2) } }));
+      db.store('chats/-Nconv2', conversation({
         '-N1': { userId: member, message: 'in the second', sendDate: hoursAgo(1) },
         '-N2': { userId: trainer, message: 'from the trainer', sendDate: hoursAgo(1) },
       }));
