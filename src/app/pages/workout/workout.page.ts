@@ -8,6 +8,7 @@ import { LoadingService } from '../../services/loading.service';
 import { ToastService } from '../../services/toast.service';
 import { UserWorkout } from '../../services/workout';
 import { WorkoutService } from '../../services/workout.service';
+import { isPremiumTier } from '../../shared/member-tier';
 import { scrubSecrets } from '../../shared/scrub-secrets';
 import { AssignWorkoutComponent } from './assign-workout/assign-workout.component';
 
@@ -38,7 +39,7 @@ export class WorkoutPage {
 
   ionViewWillEnter(): void {
     void this.getWorkoutList();
-    this.isPremium = Number(this.authService.getUserDetails()?.userType) === 3;
+    this.isPremium = isPremiumTier(this.authService.getUserDetails());
   }
 
   async getWorkoutList(): Promise<void> {

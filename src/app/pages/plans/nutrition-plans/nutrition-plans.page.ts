@@ -8,6 +8,7 @@ import { LoadingService } from '../../../services/loading.service';
 import { AssignedNutrition, NutritionMealEntry } from '../../../services/plan';
 import { PlanService } from '../../../services/plan.service';
 import { ToastService } from '../../../services/toast.service';
+import { isBasicTier } from '../../../shared/member-tier';
 import { scrubSecrets } from '../../../shared/scrub-secrets';
 import { PlansTabEntries } from '../plans-tab-entries';
 import { defaultMealNames, mealEntries, mergeMealNames } from './meal-panels';
@@ -50,10 +51,8 @@ export class NutritionPlansPage implements OnDestroy {
   }
 
   enter(): void {
-    const member = this.authService.getUserDetails();
-    // Nothing is asked for, and nothing prompted, before the member's record is cached.
-    if (!member) return;
-    if (member.userType === 1) {
+    // Without a cached member the load fails and takes its failure path.
+    if (isBasicTier(this.authService.getUserDetails())) {
       void this.alertService.showPrompt(premiumOnlyMessage, () => void this.navCtrl.navigateRoot('/tabs/dashboard'));
     }
     this.mealList = [...defaultMealNames];

@@ -8,12 +8,11 @@ import { ToastService } from '../../../services/toast.service';
 import { DayKey, UserWorkout, WorkoutDayExercise } from '../../../services/workout';
 import { WorkoutService } from '../../../services/workout.service';
 import { scrubSecrets } from '../../../shared/scrub-secrets';
+import { dayExercises, dayName } from '../../../shared/routine-days';
 import { isSessionEnded } from '../../../shared/session-end';
 import { editableEntry } from '../editor/editor-rules';
 import { RoutineEditor } from '../editor/routine-editor';
-import { dayExercises, dayName } from '../routine-days';
-
-export const detailsFailed = 'Something unexpected occurred while getting details of workout. Please try again later';
+import { detailsFailed } from '../routine-texts';
 
 /** One of the member's routines, loaded once and saved as a partial update that leaves its dates alone. */
 @Component({

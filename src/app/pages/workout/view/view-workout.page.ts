@@ -7,10 +7,10 @@ import { LoadingService } from '../../../services/loading.service';
 import { ToastService } from '../../../services/toast.service';
 import { DayKey, UserWorkout, WorkoutDay } from '../../../services/workout';
 import { WorkoutService } from '../../../services/workout.service';
+import { dayExercises, dayName, repsText } from '../../../shared/routine-days';
 import { scrubSecrets } from '../../../shared/scrub-secrets';
 import { isSessionEnded } from '../../../shared/session-end';
-import { detailsFailed } from '../edit/edit-workout.page';
-import { dayExercises, dayName, repsText } from '../routine-days';
+import { detailsFailed } from '../routine-texts';
 
 /** One routine, read only: its seven days as panels, one open at a time. */
 @Component({
