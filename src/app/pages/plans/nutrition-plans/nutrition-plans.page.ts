@@ -9,7 +9,6 @@ import { AssignedNutrition, NutritionMealEntry } from '../../../services/plan';
 import { PlanService } from '../../../services/plan.service';
 import { ToastService } from '../../../services/toast.service';
 import { isBasicTier } from '../../../shared/member-tier';
-import { scrubSecrets } from '../../../shared/scrub-secrets';
 import { PlansTabEntries } from '../plans-tab-entries';
 import { defaultMealNames, mealEntries, mergeMealNames } from './meal-panels';
 
@@ -33,12 +32,12 @@ export class NutritionPlansPage implements OnDestroy {
     private planService: PlanService,
     private authService: AuthenticationService,
     private alertService: AlertService,
-    private toastService: ToastService,
+    toastService: ToastService,
     private navCtrl: NavController,
     loadingService: LoadingService,
     tabEntries: PlansTabEntries,
   ) {
-    this.loading = new LoadingGroup(loadingService);
+    this.loading = new LoadingGroup(loadingService, toastService);
     this.unregister = tabEntries.register('nutrition-plans', () => this.enter());
   }
 
@@ -60,16 +59,15 @@ export class NutritionPlansPage implements OnDestroy {
   }
 
   async getNutritionPlans(): Promise<void> {
-    try {
-      await this.loading.run('Getting nutrition details', async () => {
+    await this.loading.attempt(
+      'Getting nutrition details',
+      async () => {
         const record = await this.planService.getNutritionPlans();
         this.nutritionDetails = record;
         if (record) this.mealList = mergeMealNames(this.mealList, record.mealData);
-      });
-    } catch (error) {
-      console.error('Error getting nutrition list ', scrubSecrets(error));
-      await this.toastService.presentFailureToast(error, 'Something unexpected occurred while getting nutrition list. Please try again');
-    }
+      },
+      { log: 'Error getting nutrition list ', toast: 'Something unexpected occurred while getting nutrition list. Please try again' },
+    );
   }
 
   toggleBlock(index: number): void {

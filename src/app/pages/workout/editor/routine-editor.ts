@@ -4,6 +4,7 @@ import { ModalController, NavController } from '@ionic/angular';
 
 import { SetCountPicker } from '../../../platform/set-count-picker';
 import { RecordId } from '../../../services/diary';
+import { LoadingGroup } from '../../../services/loading-group';
 import { LoadingService } from '../../../services/loading.service';
 import { ToastService } from '../../../services/toast.service';
 import { DayKey, Exercise, RepValue, WorkoutContent, WorkoutDayExercise, dayKeys } from '../../../services/workout';
@@ -53,6 +54,8 @@ export abstract class RoutineEditor {
   protected saving = false;
   /** One picker over the page at a time. */
   private readonly picker = new OneAtATime();
+  /** The overlay, request, log line and toast of a load or a save. */
+  protected readonly loading: LoadingGroup;
 
   constructor(
     protected workoutService: WorkoutService,
@@ -62,7 +65,9 @@ export abstract class RoutineEditor {
     protected modalCtrl: ModalController,
     protected setCountPicker: SetCountPicker,
     protected errorHandler: ErrorHandler,
-  ) {}
+  ) {
+    this.loading = new LoadingGroup(loadingService, toastService);
+  }
 
   abstract save(): Promise<void>;
 
