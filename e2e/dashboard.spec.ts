@@ -1,5 +1,5 @@
 import { demo, expect, test } from './fixtures';
-import { startOnDashboard } from './in-app';
+import { openInApp, startOnDashboard } from './in-app';
 
 test.describe('home dashboard', () => {
   test('after sign-in shows the seeded goal, today\'s food and what remains', async ({ page, platform }) => {
@@ -32,5 +32,25 @@ test.describe('home dashboard', () => {
     await startOnDashboard(page, platform);
     await page.locator('app-dashboard ion-title', { hasText: 'Go Premium' }).click();
     await expect(page).toHaveURL(/\/tabs\/subscription$/);
+  });
+
+  test('a member without a picture sees a placeholder sharp at 3x on the dashboard, the profile and the menu', async ({ page, platform }) => {
+    await startOnDashboard(page, platform, 2);
+    const places: [string, string][] = [
+      ['dashboard', 'app-dashboard .avatar img'],
+      ['menu', 'ion-menu .menu-avatar img'],
+      ['profile', 'app-profile ion-avatar img'],
+    ];
+    for (const [place, selector] of places) {
+      if (place === 'profile') await openInApp(page, '/tabs/profile');
+      if (place === 'menu') await page.locator('app-dashboard ion-menu-button').click();
+      const picture = page.locator(selector).last();
+      await expect(picture, place).toBeVisible();
+      await expect(picture, place).toHaveAttribute('src', 'assets/images/icons/avatar.png');
+      await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth), place).toBeGreaterThan(0);
+      const [natural, shown] = await picture.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.getBoundingClientRect().width]);
+      expect(natural, place).toBeGreaterThanOrEqual(3 * shown);
+      if (place === 'menu') await page.locator('ion-menu ion-item', { hasText: 'Home' }).click();
+    }
   });
 });

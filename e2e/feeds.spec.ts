@@ -87,3 +87,38 @@ test('an empty feed shows its one card', async ({ page, platform }) => {
   await openInApp(page, '/tabs/feeds');
   await expect(page.locator('app-feeds ion-card')).toHaveText(['There is no feeds updated yet. Please check back again later.']);
 });
+
+test('a picture fills its card\'s width at its own aspect ratio, with no band under it before the pager', async ({ page, platform }) => {
+  await answerVideoHost(page);
+  // A wide picture beside a player: the slides take the picture's height, not the player's.
+  await page.route('**/FileContainers/FeedImages/download/hiit-class.jpg', (route) =>
+    route.fulfill({
+      contentType: 'image/svg+xml',
+      body: '<svg xmlns="http://www.w3.org/2000/svg" width="1600" height="400"><rect width="1600" height="400" fill="#7340d7"/></svg>',
+    }),
+  );
+  await startOnDashboard(page, platform);
+  await openInApp(page, '/tabs/feeds');
+  const cards = page.locator('app-feeds ion-card.post');
+  await expect(cards).toHaveCount(6);
+  await expect.poll(() => cards.locator('.media img').evaluateAll((images) => images.every((image) => (image as HTMLImageElement).naturalWidth > 0))).toBe(true);
+  for (const width of [360, 390, 430]) {
+    await page.setViewportSize({ width, height: 844 });
+    const shapes = await cards.evaluateAll((all) =>
+      all.flatMap((card) => {
+        const image = card.querySelector<HTMLImageElement>('.media img');
+        if (!image) return [];
+        const picture = image.getBoundingClientRect();
+        const media = card.querySelector('.media')!.getBoundingClientRect();
+        return [
+          {
+            narrowerBy: Math.round(card.getBoundingClientRect().width - picture.width),
+            ownRatio: Math.abs(picture.height / picture.width - image.naturalHeight / image.naturalWidth) < 0.01,
+            bandUnder: Math.round(media.bottom - picture.bottom),
+          },
+        ];
+      }),
+    );
+    expect(shapes, `at ${width} px`).toEqual(Array(3).fill({ narrowerBy: 0, ownRatio: true, bandUnder: 0 }));
+  }
+});

@@ -1,4 +1,4 @@
-import { Page } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 
 import { LocalPlatform, LoggedRequest, expect, handledErrors, test } from './fixtures';
 import { openInApp, startOnDashboard } from './in-app';
@@ -37,6 +37,17 @@ async function expectSent(platform: LocalPlatform, expected: string[]): Promise<
   for (const request of sent) expect(request.query).toEqual({ access_token: 'e2e-token-1' });
   await platform.clearRequests();
   return sent;
+}
+
+/** The edit page of the seeded routine "Push Pull Legs", its first day open. */
+async function editFirstDay(page: Page, platform: LocalPlatform): Promise<Locator> {
+  await startOnDashboard(page, platform);
+  await openList(page);
+  await row(page, 'Push Pull Legs').locator('.edit').click();
+  const edit = page.locator('app-edit');
+  await expect(edit.locator('.routine-name input')).toHaveValue('Push Pull Legs');
+  await edit.locator('.day-head', { hasText: 'Day 1' }).click();
+  return edit;
 }
 
 async function openList(page: Page): Promise<void> {
@@ -178,4 +189,78 @@ test('a premium member is offered no date assignment', async ({ page, platform }
   await expect(list(page).locator('.routine .name')).toHaveText(['Premium Full Body']);
   await expect(list(page).locator('.assign')).toHaveCount(0);
   await expect(list(page).locator('.edit, .delete')).toHaveCount(2);
+});
+
+test('a routine stored with more than 10 sets by another client opens in the editor with every repetition input', async ({ page, platform }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => void errors.push(error.message));
+  const day1 = { name: 'Push', exercise: [{ id: 1, name: 'Bench Press', type: 'chest', set: 12, reps: [1, 2, 3] }] };
+  await platform.patch('/UserWorkouts/1', 'demo-access-token', { day1: JSON.stringify(day1) });
+  const edit = await editFirstDay(page, platform);
+  await expect(edit.locator('.set input')).toHaveValue('12');
+  const reps = edit.locator('.rep input');
+  await expect(reps).toHaveCount(12);
+  for (const [k, value] of ['1', '2', '3', ''].entries()) await expect(reps.nth(k)).toHaveValue(value);
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+  expect(errors).toEqual([]);
+  expect(await handledErrors(page)).toEqual([]);
+});
+
+test.describe('one tap, one overlay', () => {
+  const openOverlays = (page: Page) => page.locator('ion-modal:not(.overlay-hidden), ion-picker-legacy:not(.overlay-hidden)');
+
+  test('a quick second tap opens no second exercise picker, set-count picker or date picker', async ({ page, platform }) => {
+    const edit = await editFirstDay(page, platform);
+
+    await edit.locator('.choose-exercise').dblclick();
+    await expect(page.locator('app-exercise .muscle-section .type').first()).toBeVisible();
+    await expect(openOverlays(page)).toHaveCount(1);
+    await page.locator('app-exercise .back-button').click();
+    await expect(openOverlays(page)).toHaveCount(0);
+
+    await edit.locator('.set-row').first().dblclick();
+    await expect(page.locator('ion-picker-legacy button', { hasText: 'Cancel' })).toBeVisible();
+    await expect(openOverlays(page)).toHaveCount(1);
+    await page.locator('ion-picker-legacy button', { hasText: 'Cancel' }).click();
+    await expect(openOverlays(page)).toHaveCount(0);
+
+    await edit.locator('.back-button').click();
+    await row(page, 'Push Pull Legs').locator('.assign').click();
+    const assign = page.locator('app-assign-workout');
+    await assign.locator('.date-field.startDate').dblclick();
+    await expect(page.locator('ion-modal ion-datetime')).toBeVisible();
+    // The assign modal and one date overlay over it.
+    await expect(openOverlays(page)).toHaveCount(2);
+    await expect(page.locator('ion-datetime')).toHaveCount(1);
+  });
+});
+
+test('the date overlay offers no "Today" before the earliest day it was opened with', async ({ page, platform }) => {
+  await startOnDashboard(page, platform);
+  await openList(page);
+  const [year, month, day] = await page.evaluate(() => [new Date().getFullYear(), new Date().getMonth() + 1, new Date().getDate()]);
+  await row(page, 'Push Pull Legs').locator('.assign').click();
+  const assign = page.locator('app-assign-workout');
+  // A start after today, in today's month or the next one: the end date may not be before it.
+  await assign.locator('.date-field.startDate').click();
+  const calendar = page.locator('ion-modal ion-datetime');
+  await expect(calendar).toBeVisible();
+  const later = await page.evaluate(() => {
+    const date = new Date();
+    date.setDate(date.getDate() + 1);
+    return [date.getFullYear(), date.getMonth() + 1, date.getDate()];
+  });
+  if (later[1] !== month) await calendar.locator('.calendar-next-prev ion-button').last().click();
+  await calendar.locator(`.calendar-day[data-year="${later[0]}"][data-month="${later[1]}"][data-day="${later[2]}"]`).dispatchEvent('click');
+  await calendar.locator('ion-button', { hasText: 'Done' }).click();
+  await expect(calendar).toHaveCount(0);
+
+  await assign.locator('.date-field.endDate').click();
+  const today = page.locator('ion-modal ion-datetime ion-button', { hasText: 'Today' });
+  await expect(today).toBeVisible();
+  await expect(today).toHaveAttribute('aria-disabled', 'true');
+  await today.dispatchEvent('click');
+  await expect(page.locator('ion-modal ion-datetime')).toBeVisible();
+  await page.locator('ion-modal ion-datetime ion-button', { hasText: 'Cancel' }).click();
+  await expect(assign.locator('.date-field.endDate ion-label')).not.toContainText(`${year}/${String(month).padStart(2, '0')}/${String(day).padStart(2, '0')}`);
 });

@@ -76,6 +76,22 @@ describe('IonicDatePicker', () => {
     expect(await picked).toEqual(new Date(2024, 6, 10));
   });
 
+  it.each([
+    ['before the earliest day', { minDate: new Date(2024, 6, 11).getTime(), maxDate: undefined }],
+    ['after the latest day', { minDate: undefined, maxDate: new Date(2024, 6, 9).getTime() }],
+  ])('offers no today button while today is %s, and picks nothing from it', async (_case, limits) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2024, 6, 10, 12));
+    const { picked, datetime, tap } = await open(limits);
+    const today = Array.from(document.querySelectorAll('ion-button')).find((b) => b.textContent === 'Today')!;
+    expect(today.hasAttribute('disabled')).toBe(true);
+    tap('Today');
+    expect(document.querySelector('ion-modal[presented]')).not.toBeNull();
+    datetime.marked = '2024-07-12';
+    tap('Done');
+    expect(await picked).toEqual(new Date(2024, 6, 12));
+  });
+
   it('rejects with "No date picked" when swiped away', async () => {
     const { picked } = await open();
     await (document.querySelector('ion-modal') as StandInModal).dismiss();

@@ -39,11 +39,13 @@ export class IonicDatePicker extends DatePicker {
     const datetime = document.createElement('ion-datetime');
     Object.assign(modal, { breakpoints: [0, 1], initialBreakpoint: 1 });
     modal.style.setProperty('--height', 'auto');
+    const min = limit(options.minDate);
+    const max = limit(options.maxDate);
     Object.assign(datetime, {
       presentation: 'date',
       value: isoDay(options.date),
-      min: limit(options.minDate),
-      max: limit(options.maxDate),
+      min,
+      max,
       showDefaultTitle: true,
       size: 'cover',
     });
@@ -59,9 +61,14 @@ export class IonicDatePicker extends DatePicker {
       };
       const buttons = document.createElement('ion-buttons');
       buttons.slot = 'buttons';
+      const today = isoDay(new Date());
+      // Today outside the days that may be picked is not offered.
+      const offered = !(min !== undefined && today < min) && !(max !== undefined && today > max);
+      const todayButton = button(options.todayText, () => offered && close(() => resolve(dayOf(today)!)));
+      todayButton.toggleAttribute('disabled', !offered);
       buttons.append(
         button('Cancel', () => close(() => reject(noDatePicked))),
-        button(options.todayText, () => close(() => resolve(dayOf(isoDay(new Date()))!))),
+        todayButton,
         // A tap on a day only marks it; confirm() makes it the value.
         button('Done', () =>
           void datetime.confirm().then(() =>

@@ -6,6 +6,7 @@ import { environment } from '../../environments/environment';
 import { dayBounds } from '../shared/day-bounds';
 import { queryParams } from '../shared/http-params';
 import { sendWrite } from '../shared/http-writes';
+import { pathId } from '../shared/path-id';
 import { AuthenticationService } from './authentication.service';
 import {
   DiaryFood,
@@ -24,16 +25,6 @@ import {
   WorkoutForm,
 } from './diary';
 
-
-/**
- * A record id as a path segment. Ids reach the service from routes and earlier screens, so a
- * missing one ("", "undefined", "null") or anything but digits fails here, before any request.
- */
-export function pathId(id: RecordId | null | undefined): string {
-  const text = id === null || id === undefined ? '' : String(id).trim();
-  if (!/^\d+$/.test(text)) throw new Error(`Not a record id: ${JSON.stringify(id ?? null)}`);
-  return encodeURIComponent(text);
-}
 
 /** The id unchanged, once it is known to be one. */
 function checkedId(id: RecordId | null | undefined): RecordId {

@@ -5,6 +5,7 @@ import { firstValueFrom } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { VideoPlayer } from '../platform/video-player';
 import { queryParams } from '../shared/http-params';
+import { fileDownloadAddress } from '../shared/image-source';
 import { Feed, FeedPost } from './feed';
 
 /**
@@ -15,7 +16,7 @@ export function adjustFeed(feed: Feed, player: VideoPlayer): FeedPost {
   const { imagePath, Videos, ...rest } = feed;
   const post: FeedPost = { ...rest };
   if (typeof imagePath === 'string' && imagePath !== '') {
-    post.imagePath = `${environment.apiUrl}/FileContainers/FeedImages/download/${encodeURIComponent(imagePath)}`;
+    post.imagePath = fileDownloadAddress('FeedImages', imagePath);
   }
   if (Videos && typeof Videos === 'object') {
     const { videoLink, ...video } = Videos;

@@ -1,10 +1,13 @@
 import { LoadingGroup } from './loading-group';
 import { LoadingService } from './loading.service';
+import { ToastService } from './toast.service';
+import { SessionEndedError } from '../shared/session-end';
 
 describe('LoadingGroup', () => {
   let calls: string[];
   let group: LoadingGroup;
   let presentFails: boolean;
+  let errors: unknown[][];
 
   beforeEach(() => {
     calls = [];
@@ -16,7 +19,13 @@ describe('LoadingGroup', () => {
       },
       dismissLoading: async () => void calls.push('dismiss'),
     };
-    group = new LoadingGroup(loading as unknown as LoadingService);
+    const toasts = {
+      presentFailureToast: async (error: unknown, message: string, colour = 'dark') =>
+        void (error instanceof SessionEndedError || calls.push(`toast ${message} ${colour}`)),
+    };
+    errors = [];
+    vi.spyOn(console, 'error').mockImplementation((...line: unknown[]) => void errors.push(line));
+    group = new LoadingGroup(loading as unknown as LoadingService, toasts as unknown as ToastService);
   });
 
   function deferred<T>() {
@@ -51,5 +60,34 @@ describe('LoadingGroup', () => {
     await group.run('a', async () => 1);
     await group.run('b', async () => 2);
     expect(calls).toEqual(['present a', 'dismiss', 'present b', 'dismiss']);
+  });
+
+  describe('attempt', () => {
+    const failure = { log: 'Error getting things ', toast: 'Could not get things. Please try again', colour: 'danger' as const };
+
+    it('runs the work under the overlay and reports it done', async () => {
+      expect(await group.attempt('Getting things', async () => 1, failure)).toEqual({ done: true });
+      expect(calls).toEqual(['present Getting things', 'dismiss']);
+      expect(errors).toEqual([]);
+    });
+
+    it.each([
+      ['the request fails', false],
+      ['the overlay cannot show', true],
+    ])('when %s: logs the failure without its secrets, closes the overlay, then shows the toast', async (_case, overlayFails) => {
+      presentFails = overlayFails;
+      const error = new Error('GET /api/x?access_token=secret-1 failed');
+      const outcome = await group.attempt('Getting things', () => Promise.reject(error), failure);
+      expect(outcome).toEqual({ done: false, error: overlayFails ? new Error('no overlay') : error });
+      expect(calls).toEqual(['present Getting things', 'dismiss', 'toast Could not get things. Please try again danger']);
+      expect(errors).toHaveLength(1);
+      expect(errors[0][0]).toBe('Error getting things ');
+      expect(String(errors[0][1])).not.toContain('secret-1');
+    });
+
+    it('shows no toast once the session has ended', async () => {
+      await group.attempt('Getting things', () => Promise.reject(new SessionEndedError(401)), failure);
+      expect(calls).toEqual(['present Getting things', 'dismiss']);
+    });
   });
 });

@@ -4,8 +4,8 @@ import { firstValueFrom } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 import { containsPattern, queryParams } from '../shared/http-params';
+import { pathId } from '../shared/path-id';
 import { AuthenticationService } from './authentication.service';
-import { pathId } from './diary.service';
 import { Trainer, TrainerMapping } from './trainer';
 
 const isTrainer = (value: unknown): value is Trainer =>

@@ -5,9 +5,9 @@ import { firstValueFrom } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { VideoPlayer } from '../platform/video-player';
 import { queryParams } from '../shared/http-params';
+import { pathId } from '../shared/path-id';
 import { AuthenticationService } from './authentication.service';
 import { RecordId } from './diary';
-import { pathId } from './diary.service';
 import {
   AssignedNutrition,
   NutritionLink,

@@ -5,9 +5,9 @@ import { firstValueFrom } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { sendWrite } from '../shared/http-writes';
 import { LostReplies } from '../shared/lost-replies';
+import { pathId } from '../shared/path-id';
 import { AuthenticationService } from './authentication.service';
 import { RecordId } from './diary';
-import { pathId } from './diary.service';
 import { DayKey, Exercise, UserWorkout, WorkoutChanges, WorkoutContent, WorkoutDay, dayKeys } from './workout';
 
 type StoredWorkout = Record<string, unknown>;

@@ -15,7 +15,7 @@ export class FeedsPage implements OnInit {
   /** Absent until the list arrives; stays absent when the request fails. */
   feedList: FeedPost[] | undefined;
   /** The slide shown by each card with slides, by card position. */
-  shownSlide: Record<number, number> = {};
+  shownSlide: Record<number, number | undefined> = {};
 
   constructor(
     private feedsService: FeedsService,

@@ -8,6 +8,7 @@ import { MessagesService } from '../../services/messages.service';
 import { ToastService } from '../../services/toast.service';
 import { Trainer } from '../../services/trainer';
 import { imageSource } from '../../shared/image-source';
+import { isBasicTier } from '../../shared/member-tier';
 import { trainerLine, trainerTitle } from './trainer-line';
 
 export const TRAINER_PLACEHOLDER = 'assets/images/avatar-placeholder.png';
@@ -44,7 +45,7 @@ export class MessagePage {
   ) {}
 
   ionViewWillEnter(): void {
-    if (Number(this.authService.getUserDetails()?.userType) === 1) {
+    if (isBasicTier(this.authService.getUserDetails())) {
       void this.alertService.showPrompt(
         'This feature is only available for premium user. Please become a premium user to avail this option',
         () => void this.navCtrl.navigateRoot('/tabs/dashboard'),

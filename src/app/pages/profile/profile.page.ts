@@ -10,6 +10,7 @@ import { ProfileService } from '../../services/profile.service';
 import { ToastService } from '../../services/toast.service';
 import { User } from '../../services/user';
 import { AVATAR_PLACEHOLDER, imageSource } from '../../shared/image-source';
+import { GYM_TIER, isBasicTier } from '../../shared/member-tier';
 import { pickedDateText } from '../../shared/picked-date';
 import { scrubSecrets } from '../../shared/scrub-secrets';
 
@@ -197,7 +198,7 @@ export class ProfilePage {
     const value = this.editProfileForm.getRawValue();
     const fields = Object.fromEntries(PROFILE_FIELDS.map((name) => [name, value[name]])) as Record<ProfileField, unknown>;
     const gymId = fields.gymId;
-    if (gymId !== null && gymId !== undefined && gymId !== '' && fields.userType === 1) fields.userType = 2;
+    if (gymId !== null && gymId !== undefined && gymId !== '' && isBasicTier(fields)) fields.userType = GYM_TIER;
     // A date field takes no empty text on the server: a birth date never given goes out as no value.
     if (fields.dateOfBirth === '') fields.dateOfBirth = null;
     return fields as Partial<User>;

@@ -86,9 +86,10 @@ describe('WorkoutPage', () => {
       ['a basic member', 1, [true, false, true]],
       ['a gym member', 2, [true, false, true]],
       ['a premium member', 3, [false, false, false]],
+      ['a premium member whose tier is stored as text', '3', [false, false, false]],
       ['a member without a cached record', undefined, [true, false, true]],
     ])('offers %s the assign icon only on own routines below premium', async (_case, userType, shown) => {
-      user = userType === undefined ? undefined : { id: 1, userType };
+      user = userType === undefined ? undefined : { id: 1, userType: userType as number };
       await enter();
       expect(rows().map((row) => row.querySelector('.assign') !== null)).toEqual(shown);
     });

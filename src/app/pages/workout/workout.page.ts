@@ -4,11 +4,12 @@ import { ModalController, NavController } from '@ionic/angular';
 import { AlertService } from '../../services/alert.service';
 import { AuthenticationService } from '../../services/authentication.service';
 import { RecordId } from '../../services/diary';
+import { LoadingGroup } from '../../services/loading-group';
 import { LoadingService } from '../../services/loading.service';
 import { ToastService } from '../../services/toast.service';
 import { UserWorkout } from '../../services/workout';
 import { WorkoutService } from '../../services/workout.service';
-import { scrubSecrets } from '../../shared/scrub-secrets';
+import { isPremiumTier } from '../../shared/member-tier';
 import { AssignWorkoutComponent } from './assign-workout/assign-workout.component';
 
 const routePath = (id: RecordId) => encodeURIComponent(String(id));
@@ -25,34 +26,35 @@ export class WorkoutPage {
   isPremium = false;
   /** Only the latest load may fill the list, so a slow earlier reply never replaces a newer one. */
   private loads = 0;
+  private readonly loading: LoadingGroup;
 
   constructor(
     private workoutService: WorkoutService,
     private authService: AuthenticationService,
-    private loadingService: LoadingService,
-    private toastService: ToastService,
+    loadingService: LoadingService,
+    toastService: ToastService,
     private alertService: AlertService,
     private navCtrl: NavController,
     private modalCtrl: ModalController,
-  ) {}
+  ) {
+    this.loading = new LoadingGroup(loadingService, toastService);
+  }
 
   ionViewWillEnter(): void {
     void this.getWorkoutList();
-    this.isPremium = Number(this.authService.getUserDetails()?.userType) === 3;
+    this.isPremium = isPremiumTier(this.authService.getUserDetails());
   }
 
   async getWorkoutList(): Promise<void> {
     const load = ++this.loads;
-    try {
-      await this.loadingService.presentLoading('Getting workout list');
-      const list = await this.workoutService.getWorkoutList();
-      if (load === this.loads) this.workoutList = list;
-      await this.loadingService.dismissLoading();
-    } catch (error) {
-      console.error('Error getting workout list ', scrubSecrets(error));
-      await this.loadingService.dismissLoading();
-      await this.toastService.presentFailureToast(error, 'An unexpected error occurring while getting workout list. Please try again');
-    }
+    await this.loading.attempt(
+      'Getting workout list',
+      async () => {
+        const list = await this.workoutService.getWorkoutList();
+        if (load === this.loads) this.workoutList = list;
+      },
+      { log: 'Error getting workout list ', toast: 'An unexpected error occurring while getting workout list. Please try again' },
+    );
   }
 
   showAddRoutine(createdBy: unknown): boolean {
@@ -85,16 +87,10 @@ export class WorkoutPage {
   }
 
   private async removeWorkout(id: RecordId): Promise<void> {
-    try {
-      await this.loadingService.presentLoading('Deleting workout');
-      await this.workoutService.deleteWorkout(id);
-    } catch (error) {
-      console.error('Error deleting workout ', scrubSecrets(error));
-      await this.loadingService.dismissLoading();
-      await this.toastService.presentFailureToast(error, 'The workout was not deleted. Please try again');
-      return;
-    }
-    await this.loadingService.dismissLoading();
-    void this.getWorkoutList();
+    const { done } = await this.loading.attempt('Deleting workout', () => this.workoutService.deleteWorkout(id), {
+      log: 'Error deleting workout ',
+      toast: 'The workout was not deleted. Please try again',
+    });
+    if (done) void this.getWorkoutList();
   }
 }

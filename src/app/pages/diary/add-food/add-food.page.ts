@@ -5,11 +5,12 @@ import { NavController } from '@ionic/angular';
 import { ChartConfiguration, ChartData } from 'chart.js';
 
 import { AltMeasure, FoodDetails, MealItem } from '../../../services/diary';
-import { DiaryService, pathId } from '../../../services/diary.service';
+import { DiaryService } from '../../../services/diary.service';
 import { LoadingService } from '../../../services/loading.service';
 import { ToastService } from '../../../services/toast.service';
 import { listOf } from '../../../shared/list-of';
 import { LostReplies } from '../../../shared/lost-replies';
+import { pathId } from '../../../shared/path-id';
 import { scrubSecrets } from '../../../shared/scrub-secrets';
 import { macroColours } from '../macro-colours';
 import { MealWrite, holdsMealWrite, mealOfName } from './meal-write';

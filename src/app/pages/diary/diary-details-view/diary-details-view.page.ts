@@ -4,12 +4,12 @@ import { NavController } from '@ionic/angular';
 
 import { DiaryFoodItem, NutrientAmount, NutritionAnalysis } from '../../../services/diary';
 import { DiaryService } from '../../../services/diary.service';
+import { LoadingGroup } from '../../../services/loading-group';
 import { LoadingService } from '../../../services/loading.service';
 import { ToastService } from '../../../services/toast.service';
 import { splitFoodItem } from '../../../shared/food-item-text';
 import { nutrientList } from '../../../shared/nutrient-list';
 import { routeWholeNumber } from '../../../shared/route-number';
-import { scrubSecrets } from '../../../shared/scrub-secrets';
 
 const MEAL_TITLES: Record<number, string> = { 1: 'Breakfast', 2: 'Lunch', 3: 'Snacks', 4: 'Dinner', 5: 'Beverages' };
 
@@ -28,15 +28,17 @@ export class DiaryDetailsViewPage implements OnInit {
   foodServing = '';
   nutritionData: NutritionAnalysis | undefined;
   nutritionDetails: NutrientAmount[] = [];
+  private readonly loading: LoadingGroup;
 
   constructor(
     route: ActivatedRoute,
     private diaryService: DiaryService,
-    private loadingService: LoadingService,
-    private toastService: ToastService,
+    loadingService: LoadingService,
+    toastService: ToastService,
     private navCtrl: NavController,
   ) {
     this.foodItemId = routeWholeNumber(route.snapshot.paramMap.get('id'));
+    this.loading = new LoadingGroup(loadingService, toastService);
   }
 
   ngOnInit(): void {
@@ -44,40 +46,35 @@ export class DiaryDetailsViewPage implements OnInit {
   }
 
   async getFoodItemDetails(id: number | null): Promise<void> {
-    try {
-      await this.loadingService.presentLoading('Getting data');
-      if (id === null) throw new Error('The food item id must be a whole number');
-      this.foodItemData = await this.diaryService.getFoodItemData(id);
-      await this.loadingService.dismissLoading();
-      this.headerTitle = this.getHeaderTitle(this.foodItemData.foodType);
-      const text: unknown = this.foodItemData.foodItem;
-      if (typeof text !== 'string' || text === '') throw new Error('The food item has no text');
-      const { serving, name } = splitFoodItem(text);
-      this.foodServing = serving;
-      this.foodName = name;
-    } catch (error) {
-      console.error('Error getting food data ', scrubSecrets(error));
-      await this.loadingService.dismissLoading();
-      await this.toastService.presentFailureToast(error, 'Error getting data. Please try again');
-      return;
-    }
-    await this.getNutritionDetails();
+    const { done } = await this.loading.attempt(
+      'Getting data',
+      async () => {
+        if (id === null) throw new Error('The food item id must be a whole number');
+        this.foodItemData = await this.diaryService.getFoodItemData(id);
+        this.headerTitle = this.getHeaderTitle(this.foodItemData.foodType);
+        const text: unknown = this.foodItemData.foodItem;
+        if (typeof text !== 'string' || text === '') throw new Error('The food item has no text');
+        const { serving, name } = splitFoodItem(text);
+        this.foodServing = serving;
+        this.foodName = name;
+      },
+      { log: 'Error getting food data ', toast: 'Error getting data. Please try again' },
+    );
+    if (done) await this.getNutritionDetails();
   }
 
   async getNutritionDetails(): Promise<void> {
-    try {
-      await this.loadingService.presentLoading('Getting nutrition details');
-      this.nutritionData = await this.diaryService.getNutritionData(this.foodItemData!);
-      await this.loadingService.dismissLoading();
-      console.log('Nut ', this.nutritionData);
-      const nutrients = this.nutritionData.totalNutrients;
-      if (!nutrients || typeof nutrients !== 'object') throw new Error('The analysis has no nutrients');
-      this.nutritionDetails.push(...nutrientList(nutrients));
-    } catch (error) {
-      console.error('Error getting nutrition data ', scrubSecrets(error));
-      await this.loadingService.dismissLoading();
-      await this.toastService.presentFailureToast(error, 'Error getting nutrition data. Please try again');
-    }
+    await this.loading.attempt(
+      'Getting nutrition details',
+      async () => {
+        this.nutritionData = await this.diaryService.getNutritionData(this.foodItemData!);
+        console.log('Nut ', this.nutritionData);
+        const nutrients = this.nutritionData.totalNutrients;
+        if (!nutrients || typeof nutrients !== 'object') throw new Error('The analysis has no nutrients');
+        this.nutritionDetails.push(...nutrientList(nutrients));
+      },
+      { log: 'Error getting nutrition data ', toast: 'Error getting nutrition data. Please try again' },
+    );
   }
 
   getHeaderTitle(foodType: number): string | undefined {

@@ -132,7 +132,8 @@ describe('NutritionPlansPage', () => {
     ['the basic tier', 1, true],
     ['a gym member', 2, false],
     ['a premium member', 3, false],
-    ['a tier sent as text', '1', false],
+    ['the basic tier stored as text', '1', true],
+    ['a premium tier stored as text', '3', false],
   ])('prompts %s at every entry, with the record loading behind the prompt', async (_case, userType, prompted) => {
     member = { id: 7, userType: userType as number };
     const alerts = TestBed.inject(FakeAlerts).shown;
@@ -148,11 +149,15 @@ describe('NutritionPlansPage', () => {
     }
   });
 
-  it('asks nothing and prompts nothing while no member is cached', async () => {
+  it('takes the failure path, not an empty plan, while no member is cached', async () => {
     member = undefined;
     await enter();
     http.expectNone(links);
-    expect(events).toEqual([]);
+    expect(TestBed.inject(FakeAlerts).shown).toEqual([]);
+    expect(TestBed.inject(FakeToasts).shown).toEqual([
+      { message: 'Something unexpected occurred while getting nutrition list. Please try again', colour: 'dark' },
+    ]);
+    expect(events).toEqual(['present Getting nutrition details', 'dismiss', 'toast']);
   });
 
   it.each([

@@ -8,7 +8,7 @@ import { LoadingService } from '../../../services/loading.service';
 import { AssignedNutrition, NutritionMealEntry } from '../../../services/plan';
 import { PlanService } from '../../../services/plan.service';
 import { ToastService } from '../../../services/toast.service';
-import { scrubSecrets } from '../../../shared/scrub-secrets';
+import { isBasicTier } from '../../../shared/member-tier';
 import { PlansTabEntries } from '../plans-tab-entries';
 import { defaultMealNames, mealEntries, mergeMealNames } from './meal-panels';
 
@@ -32,12 +32,12 @@ export class NutritionPlansPage implements OnDestroy {
     private planService: PlanService,
     private authService: AuthenticationService,
     private alertService: AlertService,
-    private toastService: ToastService,
+    toastService: ToastService,
     private navCtrl: NavController,
     loadingService: LoadingService,
     tabEntries: PlansTabEntries,
   ) {
-    this.loading = new LoadingGroup(loadingService);
+    this.loading = new LoadingGroup(loadingService, toastService);
     this.unregister = tabEntries.register('nutrition-plans', () => this.enter());
   }
 
@@ -50,10 +50,8 @@ export class NutritionPlansPage implements OnDestroy {
   }
 
   enter(): void {
-    const member = this.authService.getUserDetails();
-    // Nothing is asked for, and nothing prompted, before the member's record is cached.
-    if (!member) return;
-    if (member.userType === 1) {
+    // Without a cached member the load fails and takes its failure path.
+    if (isBasicTier(this.authService.getUserDetails())) {
       void this.alertService.showPrompt(premiumOnlyMessage, () => void this.navCtrl.navigateRoot('/tabs/dashboard'));
     }
     this.mealList = [...defaultMealNames];
@@ -61,16 +59,15 @@ export class NutritionPlansPage implements OnDestroy {
   }
 
   async getNutritionPlans(): Promise<void> {
-    try {
-      await this.loading.run('Getting nutrition details', async () => {
+    await this.loading.attempt(
+      'Getting nutrition details',
+      async () => {
         const record = await this.planService.getNutritionPlans();
         this.nutritionDetails = record;
         if (record) this.mealList = mergeMealNames(this.mealList, record.mealData);
-      });
-    } catch (error) {
-      console.error('Error getting nutrition list ', scrubSecrets(error));
-      await this.toastService.presentFailureToast(error, 'Something unexpected occurred while getting nutrition list. Please try again');
-    }
+      },
+      { log: 'Error getting nutrition list ', toast: 'Something unexpected occurred while getting nutrition list. Please try again' },
+    );
   }
 
   toggleBlock(index: number): void {

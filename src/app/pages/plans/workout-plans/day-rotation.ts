@@ -1,7 +1,7 @@
 import { differenceInCalendarDays, isSameDay, isValid, parseISO } from 'date-fns';
 
 import { DayKey, UserWorkout, WorkoutDay } from '../../../services/workout';
-import { dayExercises, dayName } from '../../workout/routine-days';
+import { dayExercises, dayName } from '../../../shared/routine-days';
 
 /**
  * A stored range end as an instant: a date alone is local midnight, a time without a zone is

@@ -3,7 +3,7 @@ import { addMonths, format, isSameDay, isSameMonth } from 'date-fns';
 
 import { UserWorkout, WorkoutDay } from '../../../services/workout';
 import { WorkoutService } from '../../../services/workout.service';
-import { dayExercises, repsText } from '../../workout/routine-days';
+import { dayExercises, repsText } from '../../../shared/routine-days';
 import { PlansTabEntries } from '../plans-tab-entries';
 import { dayTitle, trainingDays } from './day-rotation';
 

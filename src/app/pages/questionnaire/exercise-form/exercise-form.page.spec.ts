@@ -171,7 +171,7 @@ describe('ExerciseFormPage', () => {
       expect(slides().locked).toBe(true);
     });
 
-    it('once left, is cleared and shown again from the first slide with the tab bar hidden again', async () => {
+    it('once left, is cleared but for the trainer comment and shown again from the first slide with the tab bar hidden again', async () => {
       await show();
       fillGeneral();
       await proceed();
@@ -183,7 +183,7 @@ describe('ExerciseFormPage', () => {
       expect(bed.page.goalForm.getRawValue()).toEqual(nulls(1, 2));
       expect(bed.page.personalForm.getRawValue()).toEqual({ ...nulls(1, 9), q2: { age: null, height: null, weight: null, fat: null } });
       expect(bed.page.exerciseForm.controls['q5'].value).toEqual([]);
-      expect(bed.page.personalTrainerComment).toBeUndefined();
+      expect(bed.page.personalTrainerComment).toBe('Too strict');
 
       slides().calls.length = 0;
       await show();
@@ -192,7 +192,8 @@ describe('ExerciseFormPage', () => {
       expect(cardTitle()).toEqual(['General']);
       expect(disabled()).toBe(true);
       pick('q2', 'yes');
-      expect(question('q2Comment').querySelector('ion-input')!.value ?? '').toBe('');
+      await bed.fixture.whenStable();
+      expect(question('q2Comment').querySelector('ion-input')!.value).toBe('Too strict');
     });
   });
 

@@ -94,7 +94,7 @@ export class ExerciseFormPage extends QuestionnairePage implements OnInit {
     this.exerciseForm.controls['q5'].setValue([]);
     this.goalForm.reset();
     this.personalForm.reset();
-    this.personalTrainerComment = undefined;
+    // The trainer comment lasts as long as the page: it comes back when "Yes" is chosen again.
   }
 
   protected pagerOptions(): SlidePagerOptions {

@@ -8,6 +8,7 @@ import { RecordId } from '../../../services/diary';
 import { LoadingService } from '../../../services/loading.service';
 import { ToastService } from '../../../services/toast.service';
 import { WorkoutService } from '../../../services/workout.service';
+import { OneAtATime } from '../../../shared/one-at-a-time';
 import { routineDateText, routineDay, shownRoutineDate } from '../../../shared/routine-dates';
 import { scrubSecrets } from '../../../shared/scrub-secrets';
 
@@ -36,6 +37,8 @@ export class AssignWorkoutComponent {
     { control: 'endDate', label: 'End Date ', error: 'End date is required' },
   ];
   private saving = false;
+  /** One date picker over the modal at a time. */
+  private readonly picker = new OneAtATime();
 
   constructor(
     private workoutService: WorkoutService,
@@ -69,23 +72,25 @@ export class AssignWorkoutComponent {
   }
 
   /** Opens the date picker for one field; the field counts as touched once the picker closes, picked or not. */
-  async chooseDate(field: DateField): Promise<void> {
-    const control = this.assignWorkoutForm.controls[field];
-    const minimum = field === 'startDate' ? this.startMinimum() : this.endMinimum();
-    const chosen = routineDay(control.value);
-    try {
-      const day = await this.datePicker.pickDate({
-        date: chosen && chosen >= minimum ? chosen : minimum,
-        minDate: minimum.getTime(),
-        title: titles[field],
-        todayText: 'Today',
-      });
-      control.setValue(routineDateText(day));
-    } catch (reason) {
-      console.log('Error occurred while getting date: ', reason);
-    } finally {
-      control.markAsTouched();
-    }
+  chooseDate(field: DateField): Promise<void> {
+    return this.picker.run(async () => {
+      const control = this.assignWorkoutForm.controls[field];
+      const minimum = field === 'startDate' ? this.startMinimum() : this.endMinimum();
+      const chosen = routineDay(control.value);
+      try {
+        const day = await this.datePicker.pickDate({
+          date: chosen && chosen >= minimum ? chosen : minimum,
+          minDate: minimum.getTime(),
+          title: titles[field],
+          todayText: 'Today',
+        });
+        control.setValue(routineDateText(day));
+      } catch (reason) {
+        console.log('Error occurred while getting date: ', reason);
+      } finally {
+        control.markAsTouched();
+      }
+    });
   }
 
   async assignUser(): Promise<void> {

@@ -106,6 +106,16 @@ describe('EditWorkoutPage', () => {
     expect(texts('.choose-exercise')).toEqual(['Edit Exercise']);
   });
 
+  it('draws every set of a count stored above 10 by another client, with the stored values', async () => {
+    const many = { ...bench, set: 12, reps: [1, 2, 3] };
+    await load({ ...stored, day1: text({ name: 'Mixed', exercise: [many] }) });
+    toggle(1);
+    const reps = Array.from(el().querySelectorAll<HTMLIonInputElement>('.rep'));
+    expect(reps).toHaveLength(12);
+    expect(reps.map((input) => input.value)).toEqual([1, 2, 3, '', '', '', '', '', '', '', '', '']);
+    expect(TestBed.inject(FakeToasts).shown).toEqual([]);
+  });
+
   it('reads a day stored as null, or without an exercise list, as an empty day with its title kept', async () => {
     await load();
     expect(page.editWorkoutForm.controls.day2.getRawValue()).toEqual({ name: '', exercise: [] });

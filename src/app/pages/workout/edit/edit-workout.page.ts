@@ -7,13 +7,11 @@ import { LoadingService } from '../../../services/loading.service';
 import { ToastService } from '../../../services/toast.service';
 import { DayKey, UserWorkout, WorkoutDayExercise } from '../../../services/workout';
 import { WorkoutService } from '../../../services/workout.service';
-import { scrubSecrets } from '../../../shared/scrub-secrets';
+import { dayExercises, dayName } from '../../../shared/routine-days';
 import { isSessionEnded } from '../../../shared/session-end';
 import { editableEntry } from '../editor/editor-rules';
 import { RoutineEditor } from '../editor/routine-editor';
-import { dayExercises, dayName } from '../routine-days';
-
-export const detailsFailed = 'Something unexpected occurred while getting details of workout. Please try again later';
+import { detailsFailed } from '../routine-texts';
 
 /** One of the member's routines, loaded once and saved as a partial update that leaves its dates alone. */
 @Component({
@@ -55,21 +53,16 @@ export class EditWorkoutPage extends RoutineEditor implements OnInit {
   }
 
   async getWorkoutDetails(): Promise<void> {
-    let routine: UserWorkout;
-    try {
-      await this.loadingService.presentLoading('Getting workout details');
-      routine = await this.workoutService.getWorkoutDetails(this.workoutId);
-      this.fill(routine);
-    } catch (error) {
-      console.error('Error getting workout details ', scrubSecrets(error));
-      await this.loadingService.dismissLoading();
-      await this.toastService.presentFailureToast(error, detailsFailed);
-      // A member whose session ended is on the way to the sign-in screen already.
-      if (!isSessionEnded(error)) this.goBack();
-      return;
-    }
-    console.log('Loaded workout ', this.formValue(), this.exerciseData);
-    await this.loadingService.dismissLoading();
+    const outcome = await this.loading.attempt(
+      'Getting workout details',
+      async () => {
+        this.fill(await this.workoutService.getWorkoutDetails(this.workoutId));
+        console.log('Loaded workout ', this.formValue(), this.exerciseData);
+      },
+      { log: 'Error getting workout details ', toast: detailsFailed },
+    );
+    // A member whose session ended is on the way to the sign-in screen already.
+    if (!outcome.done && !isSessionEnded(outcome.error)) this.goBack();
   }
 
   /** A failed update keeps the page and the member's changes, so the save can be tried again. */
@@ -77,19 +70,14 @@ export class EditWorkoutPage extends RoutineEditor implements OnInit {
     if (this.saving || this.form.invalid) return;
     this.saving = true;
     const value = this.formValue();
-    try {
-      await this.loadingService.presentLoading('Updating workout');
-      await this.workoutService.updateWorkout(this.workoutId, value);
-    } catch (error) {
-      console.error('Error updating workout ', scrubSecrets(error));
-      await this.loadingService.dismissLoading();
-      await this.toastService.presentFailureToast(error, 'Something unexpected occurred while updating workout. Please try again.', 'danger');
-      this.saving = false;
-      return;
-    }
-    console.log('Updated workout ', value);
-    await this.loadingService.dismissLoading();
+    const { done } = await this.loading.attempt('Updating workout', () => this.workoutService.updateWorkout(this.workoutId, value), {
+      log: 'Error updating workout ',
+      toast: 'Something unexpected occurred while updating workout. Please try again.',
+      colour: 'danger',
+    });
     this.saving = false;
+    if (!done) return;
+    console.log('Updated workout ', value);
     this.goBack();
   }
 

@@ -49,6 +49,8 @@ describe('editableEntry', () => {
     ['a full entry as stored', entry(a, 3, [10, 12, 8]), entry(a, 3, [10, 12, 8])],
     ['an entry without set or reps', { id: 1, name: 'A', type: 'chest' }, entry(a, '', [])],
     ['fewer repetitions than sets, padded', entry(a, '3', [10]), entry(a, '3', [10, '', ''])],
+    ['a count above the picker\'s 10, padded to it', entry(a, 12, [1, 2, 3]), entry(a, 12, [1, 2, 3, '', '', '', '', '', '', '', '', ''])],
+    ['a count beyond any routine, drawn up to its limit', entry(a, 1e9, [4]), entry(a, 100, [4, ...Array<string>(99).fill('')])],
     ['a cardio entry', entry(catalog(5, 'Run', 'cardio'), '', []), entry(catalog(5, 'Run', 'cardio'), '', [])],
   ])('%s', (_case, stored, expected) => {
     expect(editableEntry(stored)).toEqual(expected);

@@ -22,11 +22,19 @@ export function fitRepetitions(count: unknown, old: RepValue[]): RepValue[] {
   });
 }
 
-/** A stored entry as the editor holds it: "" for a missing set count, one repetition slot per set. */
+/** The most sets one entry is drawn with, whatever count another client stored. */
+export const MOST_SETS_DRAWN = 100;
+
+/**
+ * A stored entry as the editor holds it: "" for a missing set count, one repetition slot per set.
+ * A count above the picker's 10, stored elsewhere, keeps its slots and its values; one beyond any
+ * real routine is read as the most that is drawn.
+ */
 export function editableEntry(entry: Partial<WorkoutDayExercise> & Pick<WorkoutDayExercise, 'id'>): WorkoutDayExercise {
-  const set = entry.set ?? '';
+  const stored = entry.set ?? '';
+  const set = Number(stored) > MOST_SETS_DRAWN ? MOST_SETS_DRAWN : stored;
   const reps = Array.isArray(entry.reps) ? [...entry.reps] : [];
-  const count = Math.min(10, Math.floor(Number(set)) || 0);
+  const count = Math.max(0, Math.floor(Number(set)) || 0);
   while (reps.length < count) reps.push('');
   return { id: entry.id, name: entry.name ?? '', type: entry.type ?? '', set, reps };
 }

@@ -4,10 +4,12 @@ import { ModalController, NavController } from '@ionic/angular';
 
 import { SetCountPicker } from '../../../platform/set-count-picker';
 import { RecordId } from '../../../services/diary';
+import { LoadingGroup } from '../../../services/loading-group';
 import { LoadingService } from '../../../services/loading.service';
 import { ToastService } from '../../../services/toast.service';
 import { DayKey, Exercise, RepValue, WorkoutContent, WorkoutDayExercise, dayKeys } from '../../../services/workout';
 import { WorkoutService } from '../../../services/workout.service';
+import { OneAtATime } from '../../../shared/one-at-a-time';
 import { ExercisePickerComponent } from '../exercise-picker/exercise-picker.component';
 import { fitRepetitions, pickedDay } from './editor-rules';
 
@@ -50,6 +52,10 @@ export abstract class RoutineEditor {
   /** The edit page saves from the toolbar, the create page from a button below the panels. */
   abstract readonly saveInToolbar: boolean;
   protected saving = false;
+  /** One picker over the page at a time. */
+  private readonly picker = new OneAtATime();
+  /** The overlay, request, log line and toast of a load or a save. */
+  protected readonly loading: LoadingGroup;
 
   constructor(
     protected workoutService: WorkoutService,
@@ -59,7 +65,9 @@ export abstract class RoutineEditor {
     protected modalCtrl: ModalController,
     protected setCountPicker: SetCountPicker,
     protected errorHandler: ErrorHandler,
-  ) {}
+  ) {
+    this.loading = new LoadingGroup(loadingService, toastService);
+  }
 
   abstract save(): Promise<void>;
 
@@ -84,26 +92,30 @@ export abstract class RoutineEditor {
     this.openItemId = this.openItemId === day ? -1 : day;
   }
 
-  async chooseExercise(day: number): Promise<void> {
-    let picked: Exercise[] | undefined;
-    try {
-      const modal = await this.modalCtrl.create({ component: ExercisePickerComponent, componentProps: this.pickerInput(day) });
-      await modal.present();
-      picked = (await modal.onDidDismiss<Exercise[]>()).data;
-    } catch (error) {
-      this.errorHandler.handleError(error);
-      return;
-    }
-    if (!picked?.length) return;
-    this.setDay(day, pickedDay(this.getExerciseArray(day).getRawValue(), picked));
+  chooseExercise(day: number): Promise<void> {
+    return this.picker.run(async () => {
+      let picked: Exercise[] | undefined;
+      try {
+        const modal = await this.modalCtrl.create({ component: ExercisePickerComponent, componentProps: this.pickerInput(day) });
+        await modal.present();
+        picked = (await modal.onDidDismiss<Exercise[]>()).data;
+      } catch (error) {
+        this.errorHandler.handleError(error);
+        return;
+      }
+      if (!picked?.length) return;
+      this.setDay(day, pickedDay(this.getExerciseArray(day).getRawValue(), picked));
+    });
   }
 
-  async openNumberPicker(day: number, index: number): Promise<void> {
-    const count = await this.setCountPicker.pickSetCount();
-    const entry = this.getExerciseArray(day).at(index);
-    if (count === undefined || !entry) return;
-    entry.controls.set.setValue(count);
-    this.onSetChange(day, index);
+  openNumberPicker(day: number, index: number): Promise<void> {
+    return this.picker.run(async () => {
+      const count = await this.setCountPicker.pickSetCount();
+      const entry = this.getExerciseArray(day).at(index);
+      if (count === undefined || !entry) return;
+      entry.controls.set.setValue(count);
+      this.onSetChange(day, index);
+    });
   }
 
   onSetChange(day: number, index: number): void {

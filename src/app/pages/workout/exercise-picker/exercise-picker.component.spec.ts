@@ -48,7 +48,7 @@ describe('ExercisePickerComponent', () => {
   const boxes = () => Array.from(el().querySelectorAll<HTMLIonCheckboxElement>('ion-checkbox'));
   const ticked = () => boxes().map((box) => box.checked);
 
-  async function open(selection: { id: number | string }[] | undefined, reply: Exercise[] | 'fail' = catalog): Promise<void> {
+  async function open(selection: { id: number | string }[] | undefined, reply: Exercise[] | object | null | 'fail' = catalog): Promise<void> {
     fixture.componentInstance.selection = selection;
     fixture.componentInstance.ionViewWillEnter();
     fixture.detectChanges();
@@ -130,12 +130,14 @@ describe('ExercisePickerComponent', () => {
   });
 
   it.each([
-    ['an empty catalog', [] as Exercise[]],
-    ['a failed catalog, handed to the error handler', 'fail' as const],
-  ])('shows no rows for %s and still confirms with an empty list', async (_case, reply) => {
+    ['an empty catalog', [] as Exercise[], 0],
+    ['a failed catalog, handed to the error handler', 'fail' as const, 1],
+    ['a reply that is a record, not a list, handed to the error handler', { rows: catalog }, 1],
+    ['an empty reply, handed to the error handler', null, 1],
+  ])('shows no rows for %s and still confirms with an empty list', async (_case, reply, handled) => {
     await open([{ id: 1 }], reply);
     expect(el().querySelectorAll('.type, .exercise')).toHaveLength(0);
     expect(confirm()).toEqual([]);
-    expect(TestBed.inject(FakeErrorHandler).handled).toHaveLength(reply === 'fail' ? 1 : 0);
+    expect(TestBed.inject(FakeErrorHandler).handled).toHaveLength(handled);
   });
 });

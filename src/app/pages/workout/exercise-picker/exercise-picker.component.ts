@@ -37,11 +37,13 @@ export class ExercisePickerComponent {
     for (const entry of this.selection ?? []) this.choose(entry.id);
   }
 
-  /** No overlay and no message: a failed catalog leaves both columns empty. */
+  /** No overlay and no message: a failed catalog, or a reply that is not a list, leaves both columns empty. */
   async getExerciseList(): Promise<void> {
     let list: Exercise[];
     try {
-      list = await this.workoutService.getExerciseList();
+      const reply: unknown = await this.workoutService.getExerciseList();
+      if (!Array.isArray(reply)) throw new TypeError(`The exercise catalog is not a list: ${typeof reply}`);
+      list = reply.filter((entry): entry is Exercise => Boolean(entry) && typeof entry === 'object');
     } catch (error) {
       this.errorHandler.handleError(error);
       return;

@@ -3,14 +3,14 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 
+import { LoadingGroup } from '../../../services/loading-group';
 import { LoadingService } from '../../../services/loading.service';
 import { ToastService } from '../../../services/toast.service';
 import { DayKey, UserWorkout, WorkoutDay } from '../../../services/workout';
 import { WorkoutService } from '../../../services/workout.service';
-import { scrubSecrets } from '../../../shared/scrub-secrets';
+import { dayExercises, dayName, repsText } from '../../../shared/routine-days';
 import { isSessionEnded } from '../../../shared/session-end';
-import { detailsFailed } from '../edit/edit-workout.page';
-import { dayExercises, dayName, repsText } from '../routine-days';
+import { detailsFailed } from '../routine-texts';
 
 /** One routine, read only: its seven days as panels, one open at a time. */
 @Component({
@@ -25,15 +25,17 @@ export class ViewWorkoutPage implements OnInit {
   openItemId = -1;
   readonly dayExercises = dayExercises;
   readonly repsText = repsText;
+  private readonly loading: LoadingGroup;
 
   constructor(
     route: ActivatedRoute,
     destroyRef: DestroyRef,
     private workoutService: WorkoutService,
-    private loadingService: LoadingService,
-    private toastService: ToastService,
+    loadingService: LoadingService,
+    toastService: ToastService,
     private navCtrl: NavController,
   ) {
+    this.loading = new LoadingGroup(loadingService, toastService);
     route.paramMap.pipe(takeUntilDestroyed(destroyRef)).subscribe((params) => (this.workoutId = params.get('id') ?? ''));
   }
 
@@ -42,17 +44,13 @@ export class ViewWorkoutPage implements OnInit {
   }
 
   async getWorkoutDetails(): Promise<void> {
-    try {
-      await this.loadingService.presentLoading('Getting workout details');
-      this.workoutDetails = await this.workoutService.getWorkoutDetails(this.workoutId);
-      await this.loadingService.dismissLoading();
-    } catch (error) {
-      console.error('Error getting workout details ', scrubSecrets(error));
-      await this.loadingService.dismissLoading();
-      await this.toastService.presentFailureToast(error, detailsFailed);
-      // A member whose session ended is on the way to the sign-in screen already.
-      if (!isSessionEnded(error)) this.goBack();
-    }
+    const outcome = await this.loading.attempt(
+      'Getting workout details',
+      async () => (this.workoutDetails = await this.workoutService.getWorkoutDetails(this.workoutId)),
+      { log: 'Error getting workout details ', toast: detailsFailed },
+    );
+    // A member whose session ended is on the way to the sign-in screen already.
+    if (!outcome.done && !isSessionEnded(outcome.error)) this.goBack();
   }
 
   day(number: number): WorkoutDay | null | undefined {

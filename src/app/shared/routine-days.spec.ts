@@ -1,4 +1,4 @@
-import { WorkoutDay } from '../../services/workout';
+import { WorkoutDay } from '../services/workout';
 import { dayExercises, dayName, repsText } from './routine-days';
 
 const squat = { id: 3, name: 'Back Squat', type: 'legs', set: 3, reps: [10, 8, 6] };

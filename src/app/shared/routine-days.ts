@@ -1,4 +1,4 @@
-import { RepValue, WorkoutDay, WorkoutDayExercise } from '../../services/workout';
+import { RepValue, WorkoutDay, WorkoutDayExercise } from '../services/workout';
 
 /** A stored day's exercises; a null day or one without an exercise list is a rest day. */
 export function dayExercises(day: WorkoutDay | null | undefined): WorkoutDayExercise[] {
