@@ -64,6 +64,7 @@ export class WorkoutPage {
       component: AssignWorkoutComponent,
       componentProps: { workoutId: id },
       cssClass: 'assign-workout-modal',
+      htmlAttributes: { 'aria-label': 'Assign Workout' },
     });
     await modal.present();
   }

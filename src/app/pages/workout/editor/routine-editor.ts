@@ -87,7 +87,11 @@ export abstract class RoutineEditor {
   async chooseExercise(day: number): Promise<void> {
     let picked: Exercise[] | undefined;
     try {
-      const modal = await this.modalCtrl.create({ component: ExercisePickerComponent, componentProps: this.pickerInput(day) });
+      const modal = await this.modalCtrl.create({
+        component: ExercisePickerComponent,
+        componentProps: this.pickerInput(day),
+        htmlAttributes: { 'aria-label': 'Choose Exercises' },
+      });
       await modal.present();
       picked = (await modal.onDidDismiss<Exercise[]>()).data;
     } catch (error) {
