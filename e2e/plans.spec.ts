@@ -163,6 +163,18 @@ test.describe('workout plans calendar', () => {
   });
 });
 
+test('the weekday headings are whole: short at phone width, full where they fit', async ({ page, platform }) => {
+  await startOnDashboard(page, platform);
+  await tab(page, 'Plans').click();
+  const headings = calendar(page).locator('.cal-header [role="columnheader"]');
+  const shown = () => headings.evaluateAll((cells) => cells.map((cell) => ({ text: (cell as HTMLElement).innerText.trim(), cut: cell.scrollWidth > cell.clientWidth })));
+  const whole = (names: string[]) => names.map((text) => ({ text, cut: false }));
+  await expect.poll(shown).toEqual(whole(['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat']));
+  await page.setViewportSize({ width: 1024, height: 844 });
+  await expect.poll(shown).toEqual(whole(['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday']));
+  await expect(headings.first()).toHaveAttribute('aria-label', 'Sunday');
+});
+
 test.describe('nutrition plans tab', () => {
   test('shows the assigned record meal by meal', async ({ page, platform }) => {
     const errors = watchErrors(page);

@@ -18,9 +18,9 @@ describe('video id of a stored link', () => {
 });
 
 describe('EmbeddedVideoPlayer', () => {
-  function frames(link: string): HTMLIFrameElement[] {
+  function frames(link: string, title = 'Morning HIIT'): HTMLIFrameElement[] {
     TestBed.configureTestingModule({ providers: [EmbeddedVideoPlayer] });
-    const markup = TestBed.inject(EmbeddedVideoPlayer).playerFor(link);
+    const markup = TestBed.inject(EmbeddedVideoPlayer).playerFor(link, title);
     // sanitize() hands back the trusted text unchanged.
     const html = TestBed.inject(DomSanitizer).sanitize(SecurityContext.HTML, markup)!;
     const host = document.createElement('div');
@@ -29,14 +29,15 @@ describe('EmbeddedVideoPlayer', () => {
     return Array.from(host.querySelectorAll('iframe'));
   }
 
-  it('gives one borderless full-screen frame on the player address, 100% by 250px', () => {
+  it('gives one borderless full-screen frame on the player address, 100% by 250px, titled', () => {
     const [frame] = frames('https://vimeo.com/76979871');
     expect(frame.getAttribute('src')).toBe('https://player.vimeo.com/video/76979871');
+    expect(frame.getAttribute('title')).toBe('Morning HIIT');
     expect(frame.getAttribute('width')).toBe('100%');
     expect(frame.getAttribute('height')).toBe('250px');
     expect(frame.getAttribute('frameborder')).toBe('0');
     expect(frame.hasAttribute('allowfullscreen')).toBe(true);
-    expect(frame.attributes.length).toBe(5);
+    expect(frame.attributes.length).toBe(6);
   });
 
   it.each([
@@ -49,6 +50,16 @@ describe('EmbeddedVideoPlayer', () => {
     const all = frames(link);
     expect(all.length).toBe(1);
     expect(all[0].getAttribute('src')).toBe(source);
-    expect(all[0].attributes.length).toBe(5);
+    expect(all[0].attributes.length).toBe(6);
+  });
+
+  it.each([
+    ['a quote and markup', 'Leg day" onload="alert(1)"><img src=x onerror=alert(1)>'],
+    ['a single quote and an ampersand', "Jordan's stretch & roll"],
+  ])('keeps a title with %s inside its attribute, as written', (_case, title) => {
+    const all = frames('https://vimeo.com/5', title);
+    expect(all.length).toBe(1);
+    expect(all[0].getAttribute('title')).toBe(title);
+    expect(all[0].attributes.length).toBe(6);
   });
 });

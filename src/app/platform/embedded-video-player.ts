@@ -3,10 +3,13 @@ import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 
 import { VideoPlayer, videoPlayerSource } from './video-player';
 
+/** The text with every character that could end an attribute or start markup written as an entity. */
+const attributeText = (text: string) => text.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
+
 /**
- * The video host's embedded player. The markup is built from fixed text and the percent-encoded
- * id alone (the encoding leaves no quote or angle bracket), so nothing of the stored link can
- * leave the frame's source attribute; only this string is marked trusted.
+ * The video host's embedded player. The markup is built from fixed text, the percent-encoded id
+ * (the encoding leaves no quote or angle bracket) and the entity-encoded title, so nothing of the
+ * stored texts can leave its attribute; only this string is marked trusted.
  */
 @Injectable()
 export class EmbeddedVideoPlayer extends VideoPlayer {
@@ -14,9 +17,9 @@ export class EmbeddedVideoPlayer extends VideoPlayer {
     super();
   }
 
-  playerFor(link: string): SafeHtml {
+  playerFor(link: string, title: string): SafeHtml {
     return this.sanitizer.bypassSecurityTrustHtml(
-      `<iframe src="${videoPlayerSource(link)}" width="100%" height="250px" frameborder="0" allowfullscreen></iframe>`,
+      `<iframe src="${videoPlayerSource(link)}" title="${attributeText(title)}" width="100%" height="250px" frameborder="0" allowfullscreen></iframe>`,
     );
   }
 }

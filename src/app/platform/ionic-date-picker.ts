@@ -24,6 +24,25 @@ function button(text: string, onClick: () => void): HTMLElement {
 }
 
 /**
+ * The framework's calendar marks the chosen day of its day buttons with `aria-selected`, which a
+ * button may not carry: the same state goes into `aria-pressed`, each time the calendar draws.
+ */
+function markChosenDays(datetime: HTMLElement): MutationObserver | undefined {
+  const root = datetime.shadowRoot;
+  if (!root) return undefined;
+  const mark = () => {
+    for (const day of Array.from(root.querySelectorAll('button[aria-selected]'))) {
+      day.setAttribute('aria-pressed', day.getAttribute('aria-selected')!);
+      day.removeAttribute('aria-selected');
+    }
+  };
+  const observer = new MutationObserver(mark);
+  observer.observe(root, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-selected'] });
+  mark();
+  return observer;
+}
+
+/**
  * A date-time overlay of the screen framework: a sheet with a calendar, on the web and on phones
  * alike (no native picker plug-in is installed). Built from the framework's elements directly, so
  * it needs no component module of its own.
@@ -41,6 +60,8 @@ export class IonicDatePicker extends DatePicker {
     modal.style.setProperty('--height', 'auto');
     const min = limit(options.minDate);
     const max = limit(options.maxDate);
+    // The dialog is named by its title.
+    modal.setAttribute('aria-label', options.title);
     Object.assign(datetime, {
       presentation: 'date',
       value: isoDay(options.date),
@@ -91,6 +112,10 @@ export class IonicDatePicker extends DatePicker {
     modal.append(datetime);
     host.append(modal);
     (document.querySelector('ion-app') ?? document.body).append(host);
+    // The calendar's shadow root is there once its element is defined, before it first draws.
+    await customElements.whenDefined('ion-datetime');
+    const days = markChosenDays(datetime);
+    modal.addEventListener('ionModalDidDismiss', () => days?.disconnect());
     await modal.present();
     return picked;
   }

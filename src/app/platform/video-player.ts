@@ -15,6 +15,6 @@ export function videoPlayerSource(link: string): string {
 
 /** Turns a stored video link into trusted markup of one player frame, placed by a view as inner HTML. */
 export abstract class VideoPlayer {
-  /** One frame, 100% wide and 250px high, playing the video the link names. */
-  abstract playerFor(link: string): SafeHtml;
+  /** One frame, 100% wide and 250px high, playing the video the link names, titled for screen readers. */
+  abstract playerFor(link: string, title: string): SafeHtml;
 }

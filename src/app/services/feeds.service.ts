@@ -20,7 +20,7 @@ export function adjustFeed(feed: Feed, player: VideoPlayer): FeedPost {
   }
   if (Videos && typeof Videos === 'object') {
     const { videoLink, ...video } = Videos;
-    post.Videos = typeof videoLink === 'string' && videoLink !== '' ? { ...video, videoLink: player.playerFor(videoLink) } : video;
+    post.Videos = typeof videoLink === 'string' && videoLink !== '' ? { ...video, videoLink: player.playerFor(videoLink, feed.title ?? '') } : video;
   }
   return post;
 }

@@ -60,7 +60,7 @@ export class PlanService {
   withPlayers<T extends TrainerPlan>(plan: T): T {
     if (!plan || !Array.isArray(plan.PlanWorkouts)) return plan;
     for (const workout of plan.PlanWorkouts) {
-      if (workout && typeof workout.videoLink === 'string') workout.videoLink = this.videoPlayer.playerFor(workout.videoLink);
+      if (workout && typeof workout.videoLink === 'string') workout.videoLink = this.videoPlayer.playerFor(workout.videoLink, workout.workoutRelation?.name ?? '');
     }
     return plan;
   }

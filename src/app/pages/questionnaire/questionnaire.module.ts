@@ -3,13 +3,14 @@ import { CommonModule } from '@angular/common';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
+import { KeyboardScrollDirective } from '../../shared/keyboard-scroll.directive';
 import { QuestionnaireRoutingModule } from './questionnaire-routing.module';
 import { ExerciseFormPage } from './exercise-form/exercise-form.page';
 import { NutritionFormPage } from './nutrition-form/nutrition-form.page';
 
 /** Both intake questionnaires; reactive groups for the answers, and two-way fields beside them. */
 @NgModule({
-  imports: [CommonModule, FormsModule, ReactiveFormsModule, IonicModule, QuestionnaireRoutingModule],
+  imports: [CommonModule, FormsModule, ReactiveFormsModule, IonicModule, QuestionnaireRoutingModule, KeyboardScrollDirective],
   declarations: [ExerciseFormPage, NutritionFormPage],
 })
 export class QuestionnaireModule {}

@@ -135,7 +135,7 @@ describe('WorkoutPage', () => {
       expect(nav.moves.map(([, url]) => url)).toEqual(['/tabs/workout/view/7', '/tabs/workout/edit/7']);
       click(2, '.assign');
       await settle();
-      expect(modals.opened).toEqual([{ component: AssignWorkoutComponent, componentProps: { workoutId: 7 }, cssClass: 'assign-workout-modal' }]);
+      expect(modals.opened).toEqual([{ component: AssignWorkoutComponent, componentProps: { workoutId: 7 }, cssClass: 'assign-workout-modal', htmlAttributes: { 'aria-label': 'Assign Workout' } }]);
       expect(events.slice(-1)).toEqual(['modal']);
     });
 

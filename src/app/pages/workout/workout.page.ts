@@ -66,6 +66,7 @@ export class WorkoutPage {
       component: AssignWorkoutComponent,
       componentProps: { workoutId: id },
       cssClass: 'assign-workout-modal',
+      htmlAttributes: { 'aria-label': 'Assign Workout' },
     });
     await modal.present();
   }

@@ -8,7 +8,8 @@ import { VideoPlayer } from '../video-player';
 export class FakeVideoPlayer extends VideoPlayer {
   readonly links: string[] = [];
 
-  playerFor(link: string): SafeHtml {
+  playerFor(link: string, title: string): SafeHtml {
+    void title;
     this.links.push(link);
     return `player of ${link}` as unknown as SafeHtml;
   }

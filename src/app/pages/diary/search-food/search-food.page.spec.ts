@@ -7,6 +7,7 @@ import { BehaviorSubject, map } from 'rxjs';
 
 import { environment } from '../../../../environments/environment';
 import { AuthenticationService } from '../../../services/authentication.service';
+import { EmptyListDirective } from '../../../shared/empty-list.directive';
 import { liveIonic } from '../../../shared/testing/live-ionic';
 import { FakeNav, pageFakeProviders, settle, verifyRequests } from '../../../shared/testing/page-fakes';
 import { SearchFoodPage } from './search-food.page';
@@ -39,7 +40,7 @@ describe('SearchFoodPage', () => {
     query = new BehaviorSubject<Record<string, string>>({ mealName: 'Tea & cake #2', userMealId: '3' });
     TestBed.configureTestingModule({
       declarations: [SearchFoodPage],
-      imports: [IonicModule],
+      imports: [IonicModule, EmptyListDirective],
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
@@ -165,7 +166,7 @@ describe('SearchFoodPage search bar', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       declarations: [SearchFoodPage],
-      imports: [liveIonic()],
+      imports: [liveIonic(), EmptyListDirective],
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),

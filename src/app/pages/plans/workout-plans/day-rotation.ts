@@ -1,4 +1,4 @@
-import { differenceInCalendarDays, isSameDay, isValid, parseISO } from 'date-fns';
+import { differenceInCalendarDays, eachDayOfInterval, endOfMonth, endOfWeek, isSameDay, isValid, parseISO, startOfMonth, startOfWeek } from 'date-fns';
 
 import { DayKey, UserWorkout, WorkoutDay } from '../../../services/workout';
 import { dayExercises, dayName } from '../../../shared/routine-days';
@@ -33,6 +33,12 @@ export function trainingDays(routines: UserWorkout[], date: Date): WorkoutDay[] 
     if (day && typeof day === 'object') days.push(day);
   }
   return days;
+}
+
+/** The days of the weeks a month view of `month` shows on which some routine gives exercises, as `toDateString()` texts. */
+export function shownTrainingDates(routines: UserWorkout[], month: Date): Set<string> {
+  const shown = eachDayOfInterval({ start: startOfWeek(startOfMonth(month)), end: endOfWeek(endOfMonth(month)) });
+  return new Set(shown.filter((day) => trainingDays(routines, day).some((training) => dayExercises(training).length > 0)).map((day) => day.toDateString()));
 }
 
 /** The heading of a day panel. */

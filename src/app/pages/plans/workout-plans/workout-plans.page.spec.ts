@@ -179,6 +179,28 @@ describe('WorkoutPlansPage', () => {
     expect(element.querySelector('.day-body')).not.toBeNull();
   });
 
+  it.each([
+    ['no date picked: the new today is marked', async () => undefined, 'July 2024', '11', ['Rest Day']],
+    ['a tapped day is kept', () => tapDay(8), 'July 2024', '8', ['Push']],
+    ['a slid month is kept', () => swipe(-120), 'August 2024', '10', ['No Name Given']],
+  ])('on entry the next morning, %s', async (_case, choose, month, day, titles) => {
+    await enter();
+    await choose();
+    vi.setSystemTime(new Date(2024, 6, 11, 7, 0));
+    await enter();
+    expect(texts('.month-header')).toEqual([month]);
+    expect(marked()).toEqual([day]);
+    expect(texts('.day-title')).toEqual(titles);
+  });
+
+  it('names each day cell by its date and says which is marked and which has training', async () => {
+    await enter();
+    const spoken = () => texts('.cal-in-month .spoken');
+    expect(spoken().slice(6, 12)).toEqual(['7 July', '8 July, training', '9 July, training', '10 July, marked, training', '11 July', '12 July, training']);
+    expect(texts('.cal-header [role="columnheader"] .short')).toEqual(['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat']);
+    expect(element.querySelectorAll('[aria-selected]')).toHaveLength(0);
+  });
+
   it('loads again when the plans frame is entered again with this tab showing', async () => {
     await enter();
     TestBed.inject(PlansTabEntries).frameEntered('workout-plans');

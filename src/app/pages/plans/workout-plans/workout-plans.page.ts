@@ -5,7 +5,7 @@ import { UserWorkout, WorkoutDay } from '../../../services/workout';
 import { WorkoutService } from '../../../services/workout.service';
 import { dayExercises, repsText } from '../../../shared/routine-days';
 import { PlansTabEntries } from '../plans-tab-entries';
-import { dayTitle, trainingDays } from './day-rotation';
+import { dayTitle, shownTrainingDates, trainingDays } from './day-rotation';
 
 /** A horizontal swipe at least this long, in pixels, moves the calendar by a month. */
 const SWIPE_DISTANCE = 50;
@@ -29,6 +29,10 @@ export class WorkoutPlansPage implements OnDestroy {
   markedDate = this.currentDate;
   /** Net months slid since the page was made. */
   monthDiff = 0;
+  /** Whether the member has tapped a day or slid the month; until then each entry marks today. */
+  private picked = false;
+  /** The days of the shown weeks on which a routine gives exercises, as `toDateString()` texts. */
+  private trainingDates = new Set<string>();
   readonly dayTitle = dayTitle;
   readonly dayExercises = dayExercises;
   readonly repsText = repsText;
@@ -56,6 +60,11 @@ export class WorkoutPlansPage implements OnDestroy {
   }
 
   enter(): void {
+    // A page kept alive overnight opens on the new today, unless the member chose a date.
+    if (!this.picked) {
+      this.viewDate = this.markedDate = new Date();
+      this.monthDiff = 0;
+    }
     // A failed load is left to the app-wide handler; the list keeps what it had.
     this.getWorkoutPlans().catch((error: unknown) => this.errorHandler.handleError(error));
   }
@@ -68,6 +77,7 @@ export class WorkoutPlansPage implements OnDestroy {
   onDateChange(date: Date): void {
     if (!this.workoutList) return;
     this.exerciseList = trainingDays(this.workoutList, date);
+    this.trainingDates = shownTrainingDates(this.workoutList, this.viewDate);
   }
 
   /** A tapped day becomes the marked date; one of a neighbouring month brings that month into view. */
@@ -86,6 +96,10 @@ export class WorkoutPlansPage implements OnDestroy {
 
   isMarked(date: Date): boolean {
     return isSameDay(date, this.markedDate);
+  }
+
+  hasTraining(date: Date): boolean {
+    return this.trainingDates.has(date.toDateString());
   }
 
   toggleExercise(index: number): void {
@@ -115,6 +129,7 @@ export class WorkoutPlansPage implements OnDestroy {
   }
 
   private mark(date: Date): void {
+    this.picked = true;
     this.markedDate = date;
     this.onDateChange(date);
   }

@@ -111,7 +111,7 @@ describe('CreateWorkoutPage', () => {
 
   it('builds a day from the picker, sets its count, and saves the routine with the other six as rest days', async () => {
     await buildDayOne();
-    expect(modals.opened).toEqual([{ component: ExercisePickerComponent, componentProps: {} }]);
+    expect(modals.opened).toEqual([{ component: ExercisePickerComponent, componentProps: {}, htmlAttributes: { 'aria-label': 'Choose Exercises' } }]);
     expect(texts('.exercise-name')).toEqual(['Bench Press', 'Back Squat']);
     expect(all('.exercise')[1].querySelectorAll('.rep')).toHaveLength(0);
     await save();

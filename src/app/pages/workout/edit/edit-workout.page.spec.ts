@@ -130,7 +130,7 @@ describe('EditWorkoutPage', () => {
     el().querySelector<HTMLElement>('.choose-exercise')!.click();
     await settle();
     fixture.detectChanges();
-    expect(modals.opened).toEqual([{ component: ExercisePickerComponent, componentProps: { selection: [squat, bench, row] } }]);
+    expect(modals.opened).toEqual([{ component: ExercisePickerComponent, componentProps: { selection: [squat, bench, row] }, htmlAttributes: { 'aria-label': 'Choose Exercises' } }]);
     expect(page.getExerciseArray(1).getRawValue()).toEqual([bench, { ...lunge, set: '', reps: [] }, row]);
     expect(texts('.exercise-name')).toEqual(['Bench Press', 'Walking Lunge', 'Rowing Machine']);
   });

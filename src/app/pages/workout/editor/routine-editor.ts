@@ -96,7 +96,11 @@ export abstract class RoutineEditor {
     return this.picker.run(async () => {
       let picked: Exercise[] | undefined;
       try {
-        const modal = await this.modalCtrl.create({ component: ExercisePickerComponent, componentProps: this.pickerInput(day) });
+        const modal = await this.modalCtrl.create({
+          component: ExercisePickerComponent,
+          componentProps: this.pickerInput(day),
+          htmlAttributes: { 'aria-label': 'Choose Exercises' },
+        });
         await modal.present();
         picked = (await modal.onDidDismiss<Exercise[]>()).data;
       } catch (error) {
