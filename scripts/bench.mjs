@@ -463,7 +463,7 @@ async function main() {
         ...theirs.flatMap((figures) => [show(figures[theirKey]), ratio(ours[key], figures[theirKey])]),
       ]),
     ]);
-    const starter = theirs.at(-1);
+    const starter = theirs[bare.findIndex((reference) => reference.name === 'starter')];
     console.log(`sign-in score ${ours.score}, starter ${starter.score}, ratio ${ratio(ours.score, starter.score)}`);
   } finally {
     for (const server of servers) server.close();
