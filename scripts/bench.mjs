@@ -13,10 +13,9 @@ import { serveFolder } from './serve-static.mjs';
 const project = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const chromePath = process.env.CHROME_PATH ?? '/usr/bin/chromium';
-const ports = { platform: 3900, app: 4910, reference: 4911 };
+const ports = { platform: 3900, app: 4910 };
 const platformUrl = `http://127.0.0.1:${ports.platform}`;
 const appUrl = `http://127.0.0.1:${ports.app}`;
-const referenceUrl = `http://127.0.0.1:${ports.reference}`;
 // A phone's processor, as Lighthouse's mobile preset assumes it.
 const cpuSlowdown = 4;
 const work = mkdtempSync(join(tmpdir(), 'korvel-bench-'));
@@ -75,11 +74,9 @@ function buildApp() {
   return { folder, initialKb: initialTotal(output) };
 }
 
-/** A bare Ionic + Angular app with one blank lazy page, on this project's installed packages. */
-function buildReference() {
-  step('bare reference app');
-  const root = join(work, 'reference');
-  const files = {
+/** The files both bare apps share: build settings, page frame and Ionic's style sheets. */
+function bareFiles() {
+  return {
     'package.json': JSON.stringify({ name: 'bare-reference', private: true }),
     'angular.json': JSON.stringify({
       version: 1,
@@ -123,11 +120,19 @@ function buildReference() {
       .split('\n')
       .filter((line) => line.startsWith('@import "@ionic/'))
       .join('\n'),
-    'src/main.ts': `import { platformBrowser } from '@angular/platform-browser';
+  };
+}
+
+const blankTemplate =
+  '<ion-header><ion-toolbar><ion-title>Blank</ion-title></ion-toolbar></ion-header><ion-content><p class="blank">Blank</p></ion-content>';
+
+/** Today's shape of this app: an NgModule root with `IonicModule.forRoot()` and a lazy page module. */
+const moduleShape = {
+  'src/main.ts': `import { platformBrowser } from '@angular/platform-browser';
 import { AppModule } from './app/app.module';
 platformBrowser().bootstrapModule(AppModule).catch((err) => console.log(err));
 `,
-    'src/app/app.module.ts': `import { NgModule, provideZoneChangeDetection } from '@angular/core';
+  'src/app/app.module.ts': `import { NgModule, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { PreloadAllModules, RouteReuseStrategy, RouterModule } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
@@ -154,29 +159,70 @@ const blank = () => import('./blank.module').then((m) => m.BlankPageModule);
 })
 export class AppModule {}
 `,
-    'src/app/app.component.ts': `import { Component } from '@angular/core';
+  'src/app/app.component.ts': `import { Component } from '@angular/core';
 
 @Component({ selector: 'app-root', template: '<ion-app><ion-router-outlet></ion-router-outlet></ion-app>', standalone: false })
 export class AppComponent {}
 `,
-    'src/app/blank.module.ts': `import { Component, NgModule } from '@angular/core';
+  'src/app/blank.module.ts': `import { Component, NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 
-@Component({
-  selector: 'app-blank',
-  template: '<ion-header><ion-toolbar><ion-title>Blank</ion-title></ion-toolbar></ion-header><ion-content><p class="blank">Blank</p></ion-content>',
-  standalone: false,
-})
+@Component({ selector: 'app-blank', template: '${blankTemplate}', standalone: false })
 export class BlankPage {}
 
 @NgModule({ imports: [IonicModule, RouterModule.forChild([{ path: '', component: BlankPage }])], declarations: [BlankPage] })
 export class BlankPageModule {}
 `,
-  };
-  for (const [name, text] of Object.entries(files)) {
-    mkdirSync(dirname(join(root, name)), { recursive: true });
-    writeFileSync(join(root, name), text);
+};
+
+/** The shape of Ionic's starter: `bootstrapApplication`, `provideIonicAngular()`, a standalone page. */
+const starterShape = {
+  'src/main.ts': `import { provideZoneChangeDetection } from '@angular/core';
+import { bootstrapApplication } from '@angular/platform-browser';
+import { PreloadAllModules, RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
+import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular/standalone';
+import { AppComponent } from './app/app.component';
+
+const blank = () => import('./app/blank.page').then((m) => m.BlankPage);
+
+bootstrapApplication(AppComponent, {
+  providers: [
+    provideZoneChangeDetection(),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    provideIonicAngular(),
+    provideRouter(
+      [
+        { path: 'blank', loadComponent: blank },
+        { path: 'next', loadComponent: blank },
+        { path: '', redirectTo: 'blank', pathMatch: 'full' },
+      ],
+      withPreloading(PreloadAllModules),
+    ),
+  ],
+}).catch((err) => console.log(err));
+`,
+  'src/app/app.component.ts': `import { Component } from '@angular/core';
+import { IonApp, IonRouterOutlet } from '@ionic/angular/standalone';
+
+@Component({ selector: 'app-root', template: '<ion-app><ion-router-outlet></ion-router-outlet></ion-app>', imports: [IonApp, IonRouterOutlet] })
+export class AppComponent {}
+`,
+  'src/app/blank.page.ts': `import { Component } from '@angular/core';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+
+@Component({ selector: 'app-blank', template: '${blankTemplate}', imports: [IonHeader, IonToolbar, IonTitle, IonContent] })
+export class BlankPage {}
+`,
+};
+
+/** A bare Ionic + Angular app of the given shape with one blank lazy page, on this project's installed packages. */
+function buildReference(name, shape) {
+  step(`bare reference app: ${name}`);
+  const root = join(work, name);
+  for (const [file, text] of Object.entries({ ...bareFiles(), ...shape })) {
+    mkdirSync(dirname(join(root, file)), { recursive: true });
+    writeFileSync(join(root, file), text);
   }
   symlinkSync(join(project, 'node_modules'), join(root, 'node_modules'), 'dir');
   const output = run('node', [join(project, 'scripts/build.mjs')], { cwd: root });
@@ -326,9 +372,9 @@ async function appTimings(browser) {
   return { dashboard, diary, search };
 }
 
-async function referenceTimings(browser) {
+async function referenceTimings(browser, url) {
   const { context, page } = await newPhonePage(browser);
-  await page.goto(referenceUrl, { waitUntil: 'commit' });
+  await page.goto(url, { waitUntil: 'commit' });
   const blank = await figure(page, `(${shownScript})(document.querySelector('app-blank .blank')) && performance.now()`);
   await settle(page);
   await page.evaluate(() => {
@@ -352,51 +398,73 @@ const ms = (value) => `${Math.round(value)} ms`;
 const kib = (value) => `${Math.round(value / 1024)} KiB`;
 const ratio = (ours, theirs) => (theirs ? (ours / theirs).toFixed(2) : '-');
 
+/** The bare apps measured beside this one, each on a port of its own. */
+const references = [
+  { name: 'today', title: 'bare app of today\'s shape', shape: moduleShape, port: 4911 },
+  { name: 'starter', title: 'bare app of the starter\'s shape', shape: starterShape, port: 4912 },
+];
+
 async function main() {
   const app = buildApp();
-  const reference = buildReference();
+  const bare = references.map((reference) => ({
+    ...reference,
+    ...buildReference(reference.name, reference.shape),
+    url: `http://127.0.0.1:${reference.port}`,
+    lighthouse: [],
+    timings: [],
+  }));
   await startPlatform();
-  const servers = [await serveFolder(app.folder, ports.app, { gzip: true }), await serveFolder(reference.folder, ports.reference, { gzip: true })];
+  const servers = [await serveFolder(app.folder, ports.app, { gzip: true })];
+  for (const reference of bare) servers.push(await serveFolder(reference.folder, reference.port, { gzip: true }));
   try {
     step(`Lighthouse, mobile preset, performance only, ${runs} runs each`);
-    const lighthouseRuns = { app: [], reference: [] };
+    const appRuns = { lighthouse: [], timings: [] };
     for (let index = 0; index < runs; index += 1) {
-      lighthouseRuns.reference.push(await lighthouse(`${referenceUrl}/`));
-      lighthouseRuns.app.push(await lighthouse(`${appUrl}/login`));
-      process.stdout.write(`run ${index + 1}: sign-in ${lighthouseRuns.app.at(-1).score}, reference ${lighthouseRuns.reference.at(-1).score}\n`);
+      for (const reference of bare) reference.lighthouse.push(await lighthouse(`${reference.url}/`));
+      appRuns.lighthouse.push(await lighthouse(`${appUrl}/login`));
+      const scores = bare.map((reference) => `${reference.name} ${reference.lighthouse.at(-1).score}`).join(', ');
+      process.stdout.write(`run ${index + 1}: sign-in ${appRuns.lighthouse.at(-1).score}, ${scores}\n`);
     }
 
     step(`Playwright timings, ${cpuSlowdown}x slower processor, ${runs} runs each`);
     const browser = await chromium.launch({ executablePath: chromePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
-    const timingRuns = { app: [], reference: [] };
     try {
       for (let index = 0; index < runs; index += 1) {
-        timingRuns.reference.push(await referenceTimings(browser));
-        timingRuns.app.push(await appTimings(browser));
+        for (const reference of bare) reference.timings.push(await referenceTimings(browser, reference.url));
+        appRuns.timings.push(await appTimings(browser));
       }
     } finally {
       await browser.close();
     }
 
-    const ours = medians(lighthouseRuns.app);
-    const theirs = medians(lighthouseRuns.reference);
-    const timing = medians(timingRuns.app);
-    const bare = medians(timingRuns.reference);
-    step('medians: this app beside the bare reference app');
+    const ours = { ...medians(appRuns.lighthouse), ...medians(appRuns.timings), initialKb: app.initialKb };
+    const theirs = bare.map((reference) => ({ ...medians(reference.lighthouse), ...medians(reference.timings), initialKb: reference.initialKb }));
+    const kb = (value) => `${value.toFixed(2)} kB`;
+    // Each row: its label, how a figure is shown, this app's figure key and the references' key.
+    const rows = [
+      ['sign-in: score', String, 'score'],
+      ['sign-in: first paint', ms, 'fcp'],
+      ['sign-in: largest paint', ms, 'lcp'],
+      ['sign-in: blocking time', ms, 'tbt'],
+      ['sign-in: transferred', kib, 'bytes'],
+      ['sign-in: requests', String, 'requests'],
+      ['stored session to dashboard figures (references: blank page)', ms, 'dashboard', 'blank'],
+      ['diary day shown (references: in-app move to a blank page)', ms, 'diary', 'inApp'],
+      ['food search reply shown (references: the same move)', ms, 'search', 'inApp'],
+      ['initial bundle, raw (the build\'s figure)', kb, 'initialKb'],
+    ];
+    step('medians: this app beside each bare reference app');
+    for (const reference of bare) console.log(`${reference.name}: ${reference.title}`);
     table([
-      ['figure', 'this app', 'reference', 'ratio'],
-      ['sign-in: score', ours.score, theirs.score, ratio(ours.score, theirs.score)],
-      ['sign-in: first paint', ms(ours.fcp), ms(theirs.fcp), ratio(ours.fcp, theirs.fcp)],
-      ['sign-in: largest paint', ms(ours.lcp), ms(theirs.lcp), ratio(ours.lcp, theirs.lcp)],
-      ['sign-in: blocking time', ms(ours.tbt), ms(theirs.tbt), ratio(ours.tbt, theirs.tbt)],
-      ['sign-in: transferred', kib(ours.bytes), kib(theirs.bytes), ratio(ours.bytes, theirs.bytes)],
-      ['sign-in: requests', ours.requests, theirs.requests, ratio(ours.requests, theirs.requests)],
-      ['stored session to dashboard figures (reference: blank page)', ms(timing.dashboard), ms(bare.blank), ratio(timing.dashboard, bare.blank)],
-      ['diary day shown (reference: in-app move to a blank page)', ms(timing.diary), ms(bare.inApp), ratio(timing.diary, bare.inApp)],
-      ['food search reply shown (reference: the same move)', ms(timing.search), ms(bare.inApp), ratio(timing.search, bare.inApp)],
-      ['initial bundle, raw (the build\'s figure)', `${app.initialKb.toFixed(2)} kB`, `${reference.initialKb.toFixed(2)} kB`, ratio(app.initialKb, reference.initialKb)],
+      ['figure', 'this app', ...bare.flatMap((reference) => [reference.name, `ratio to ${reference.name}`])],
+      ...rows.map(([label, show, key, theirKey = key]) => [
+        label,
+        show(ours[key]),
+        ...theirs.flatMap((figures) => [show(figures[theirKey]), ratio(ours[key], figures[theirKey])]),
+      ]),
     ]);
-    console.log(`sign-in score ${ours.score}, reference ${theirs.score}, ratio ${ratio(ours.score, theirs.score)}`);
+    const starter = theirs[bare.findIndex((reference) => reference.name === 'starter')];
+    console.log(`sign-in score ${ours.score}, starter ${starter.score}, ratio ${ratio(ours.score, starter.score)}`);
   } finally {
     for (const server of servers) server.close();
     stopStarted();
