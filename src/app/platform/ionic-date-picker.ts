@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 
 import { DatePicker, DatePickerOptions, noDatePicked } from './date-picker';
+import { overlayButton as button, sheetOverlay } from './sheet-overlay';
 
 const pad = (value: number) => String(value).padStart(2, '0');
 // Kept free of the date library, which would otherwise join the start-up bundle.
@@ -16,29 +17,15 @@ function limit(milliseconds: number | undefined): string | undefined {
   return milliseconds === undefined || !Number.isFinite(milliseconds) ? undefined : isoDay(new Date(milliseconds));
 }
 
-function button(text: string, onClick: () => void): HTMLElement {
-  const element = document.createElement('ion-button');
-  element.textContent = text;
-  element.addEventListener('click', onClick);
-  return element;
-}
-
 /**
  * A date-time overlay of the screen framework: a sheet with a calendar, on the web and on phones
- * alike (no native picker plug-in is installed). Built from the framework's elements directly, so
- * it needs no component module of its own.
+ * alike (no native picker plug-in is installed).
  */
 @Injectable()
 export class IonicDatePicker extends DatePicker {
   async pickDate(options: DatePickerOptions): Promise<Date> {
-    await customElements.whenDefined('ion-modal');
-    const modal = document.createElement('ion-modal');
-    // The framework puts a dismissed inline overlay back where it came from: a host of our own
-    // takes it along when the host goes.
-    const host = document.createElement('div');
+    let gone!: () => void;
     const datetime = document.createElement('ion-datetime');
-    Object.assign(modal, { breakpoints: [0, 1], initialBreakpoint: 1 });
-    modal.style.setProperty('--height', 'auto');
     const min = limit(options.minDate);
     const max = limit(options.maxDate);
     Object.assign(datetime, {
@@ -82,15 +69,10 @@ export class IonicDatePicker extends DatePicker {
       );
       datetime.append(title, buttons);
       // A swipe down or a tap on the backdrop closes it without a date; a settled promise ignores this.
-      modal.addEventListener('ionModalDidDismiss', () => {
-        reject(noDatePicked);
-        host.remove();
-      });
+      gone = () => reject(noDatePicked);
     });
 
-    modal.append(datetime);
-    host.append(modal);
-    (document.querySelector('ion-app') ?? document.body).append(host);
+    const modal = await sheetOverlay([datetime], () => gone());
     await modal.present();
     return picked;
   }
