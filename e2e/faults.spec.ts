@@ -75,7 +75,7 @@ const noOverlay = (page: Page) => expect(page.locator('ion-loading:visible')).to
 const noOverlayLeft = (page: Page) => expect(page.locator('ion-loading')).toHaveCount(0);
 /** Modals, pop-ups and sheets that are open (not an inline one at rest). */
 const openScreenOverlays = (page: Page) =>
-  page.locator(['ion-modal', 'ion-popover', 'ion-alert', 'ion-action-sheet', 'ion-picker-legacy'].map((tag) => `${tag}:not(.overlay-hidden)`).join(', '));
+  page.locator(['ion-modal', 'ion-popover', 'ion-alert', 'ion-action-sheet'].map((tag) => `${tag}:not(.overlay-hidden)`).join(', '));
 
 async function openDiary(page: Page, platform: LocalPlatform): Promise<void> {
   await startSettled(page, platform);

@@ -97,9 +97,9 @@ test('a routine goes from the catalog to the list, gets its dates, is viewed, ed
   await expect(create.locator('.exercise-name')).toHaveText(['Bench Press', 'Back Squat']);
 
   await create.locator('.set-row').first().click();
-  const setPicker = page.locator('ion-picker-legacy');
-  await setPicker.locator('.picker-opt', { hasText: /^3$/ }).click();
-  await setPicker.locator('button', { hasText: 'Save' }).click();
+  const setPicker = page.locator('ion-modal.set-count-picker');
+  await setPicker.locator('ion-picker-column-option', { hasText: /^3$/ }).click();
+  await setPicker.locator('ion-button', { hasText: 'Save' }).click();
   await expect(setPicker).toHaveCount(0);
   const reps = create.locator('.exercise').first().locator('.rep input');
   await expect(reps).toHaveCount(3);
@@ -207,7 +207,7 @@ test('a routine stored with more than 10 sets by another client opens in the edi
 });
 
 test.describe('one tap, one overlay', () => {
-  const openOverlays = (page: Page) => page.locator('ion-modal:not(.overlay-hidden), ion-picker-legacy:not(.overlay-hidden)');
+  const openOverlays = (page: Page) => page.locator('ion-modal:not(.overlay-hidden)');
 
   test('a quick second tap opens no second exercise picker, set-count picker or date picker', async ({ page, platform }) => {
     const edit = await editFirstDay(page, platform);
@@ -219,9 +219,9 @@ test.describe('one tap, one overlay', () => {
     await expect(openOverlays(page)).toHaveCount(0);
 
     await edit.locator('.set-row').first().dblclick();
-    await expect(page.locator('ion-picker-legacy button', { hasText: 'Cancel' })).toBeVisible();
+    await expect(page.locator('ion-modal.set-count-picker ion-button', { hasText: 'Cancel' })).toBeVisible();
     await expect(openOverlays(page)).toHaveCount(1);
-    await page.locator('ion-picker-legacy button', { hasText: 'Cancel' }).click();
+    await page.locator('ion-modal.set-count-picker ion-button', { hasText: 'Cancel' }).click();
     await expect(openOverlays(page)).toHaveCount(0);
 
     await edit.locator('.back-button').click();

@@ -1,18 +1,10 @@
 import { IonicDatePicker } from './ionic-date-picker';
+import { StandInModal, defineStandInModal } from './testing/stand-in-modal';
 
 const platform = vi.hoisted(() => ({ name: 'web' }));
 vi.mock('@capacitor/core', () => ({ Capacitor: { getPlatform: () => platform.name } }));
 
-// Stand-ins for the framework's elements: presenting, confirming and dismissing only.
-class StandInModal extends HTMLElement {
-  async present(): Promise<void> {
-    this.setAttribute('presented', '');
-  }
-  async dismiss(): Promise<boolean> {
-    this.dispatchEvent(new CustomEvent('ionModalDidDismiss'));
-    return true;
-  }
-}
+// A stand-in for the framework's date-time element: confirming only.
 class StandInDatetime extends HTMLElement {
   value?: string;
   /** The day the member tapped, made the value by confirm(). */
@@ -21,7 +13,7 @@ class StandInDatetime extends HTMLElement {
     if (this.marked) this.value = this.marked;
   }
 }
-customElements.define('ion-modal', StandInModal);
+defineStandInModal();
 customElements.define('ion-datetime', StandInDatetime);
 
 describe('IonicDatePicker', () => {

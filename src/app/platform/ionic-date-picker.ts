@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 
 import { DatePicker, DatePickerOptions, noDatePicked } from './date-picker';
+import { overlayButton as button, sheetOverlay } from './sheet-overlay';
 
 const pad = (value: number) => String(value).padStart(2, '0');
 // Kept free of the date library, which would otherwise join the start-up bundle.
@@ -14,13 +15,6 @@ function dayOf(value: unknown): Date | undefined {
 
 function limit(milliseconds: number | undefined): string | undefined {
   return milliseconds === undefined || !Number.isFinite(milliseconds) ? undefined : isoDay(new Date(milliseconds));
-}
-
-function button(text: string, onClick: () => void): HTMLElement {
-  const element = document.createElement('ion-button');
-  element.textContent = text;
-  element.addEventListener('click', onClick);
-  return element;
 }
 
 /**
@@ -44,24 +38,15 @@ function markChosenDays(datetime: HTMLElement): MutationObserver | undefined {
 
 /**
  * A date-time overlay of the screen framework: a sheet with a calendar, on the web and on phones
- * alike (no native picker plug-in is installed). Built from the framework's elements directly, so
- * it needs no component module of its own.
+ * alike (no native picker plug-in is installed).
  */
 @Injectable()
 export class IonicDatePicker extends DatePicker {
   async pickDate(options: DatePickerOptions): Promise<Date> {
-    await customElements.whenDefined('ion-modal');
-    const modal = document.createElement('ion-modal');
-    // The framework puts a dismissed inline overlay back where it came from: a host of our own
-    // takes it along when the host goes.
-    const host = document.createElement('div');
+    let gone!: () => void;
     const datetime = document.createElement('ion-datetime');
-    Object.assign(modal, { breakpoints: [0, 1], initialBreakpoint: 1 });
-    modal.style.setProperty('--height', 'auto');
     const min = limit(options.minDate);
     const max = limit(options.maxDate);
-    // The dialog is named by its title.
-    modal.setAttribute('aria-label', options.title);
     Object.assign(datetime, {
       presentation: 'date',
       value: isoDay(options.date),
@@ -103,15 +88,11 @@ export class IonicDatePicker extends DatePicker {
       );
       datetime.append(title, buttons);
       // A swipe down or a tap on the backdrop closes it without a date; a settled promise ignores this.
-      modal.addEventListener('ionModalDidDismiss', () => {
-        reject(noDatePicked);
-        host.remove();
-      });
+      gone = () => reject(noDatePicked);
     });
 
-    modal.append(datetime);
-    host.append(modal);
-    (document.querySelector('ion-app') ?? document.body).append(host);
+    // The dialog is named by its title.
+    const modal = await sheetOverlay([datetime], () => gone(), options.title);
     // The calendar's shadow root is there once its element is defined, before it first draws.
     await customElements.whenDefined('ion-datetime');
     const days = markChosenDays(datetime);

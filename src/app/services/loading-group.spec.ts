@@ -85,6 +85,36 @@ describe('LoadingGroup', () => {
       expect(String(errors[0][1])).not.toContain('secret-1');
     });
 
+    it.each([
+      ['no log line and a toast for this error', { toast: (e: unknown) => (String(e).includes('404') ? 'Not found' : undefined) }, '404', ['toast Not found dark'], 0],
+      ['a log line and no toast for this error', { log: 'Error ', toast: (e: unknown) => (String(e).includes('404') ? 'Not found' : undefined) }, '500', [], 1],
+      ['neither', {}, '500', [], 0],
+    ])('reports with %s', async (_case, screenFailure, status, toasts, logLines) => {
+      const outcome = await group.attempt('Getting things', () => Promise.reject(new Error(status)), screenFailure);
+      expect(outcome.done).toBe(false);
+      expect(calls).toEqual(['present Getting things', 'dismiss', ...toasts]);
+      expect(errors).toHaveLength(logLines);
+    });
+
+    it('with the overlay beside, sends while the overlay is on its way and closes it once shown and answered', async () => {
+      const shown = deferred<void>();
+      group = new LoadingGroup(
+        {
+          presentLoading: (message: string) => (calls.push(`present ${message}`), shown.promise),
+          dismissLoading: async () => void calls.push('dismiss'),
+        } as unknown as LoadingService,
+      );
+      const reply = deferred<void>();
+      const outcome = group.attempt('Getting things', () => (calls.push('sent'), reply.promise), failure, { overlayBeside: true });
+      expect(calls).toEqual(['present Getting things', 'sent']);
+      reply.resolve();
+      await Promise.resolve();
+      expect(calls).not.toContain('dismiss');
+      shown.resolve();
+      expect(await outcome).toEqual({ done: true });
+      expect(calls).toEqual(['present Getting things', 'sent', 'dismiss']);
+    });
+
     it('shows no toast once the session has ended', async () => {
       await group.attempt('Getting things', () => Promise.reject(new SessionEndedError(401)), failure);
       expect(calls).toEqual(['present Getting things', 'dismiss']);

@@ -2,11 +2,17 @@ import { scrubSecrets } from '../shared/scrub-secrets';
 import { LoadingService } from './loading.service';
 import { ToastColour, ToastService } from './toast.service';
 
-/** How a screen reports a failed request: its log line and its toast. */
+/** How a screen reports a failed request: its log line and its toast; a screen may have neither. */
 export interface ScreenFailure {
-  log: string;
-  toast: string;
+  log?: string;
+  /** The toast's text, or the text for the error at hand (undefined: no toast for that one). */
+  toast?: string | ((error: unknown) => string | undefined);
   colour?: ToastColour;
+}
+
+export interface AttemptOptions {
+  /** The request goes out while the overlay is still on its way in; it still closes only once shown. */
+  overlayBeside?: boolean;
 }
 
 /** A screen request's end: done, or failed with the error it was reported with. */
@@ -24,11 +30,16 @@ export class LoadingGroup {
     private readonly toastService?: ToastService,
   ) {}
 
-  async run<T>(message: string, work: () => Promise<T>): Promise<T> {
+  async run<T>(message: string, work: () => Promise<T>, options: AttemptOptions = {}): Promise<T> {
     this.running++;
     try {
-      await this.loadingService.presentLoading(message);
-      return await work();
+      const shown = this.loadingService.presentLoading(message);
+      if (!options.overlayBeside) {
+        await shown;
+        return await work();
+      }
+      const [result] = await Promise.all([work(), shown]);
+      return result;
     } finally {
       if (--this.running === 0) await this.loadingService.dismissLoading();
     }
@@ -38,14 +49,16 @@ export class LoadingGroup {
    * A screen's whole request: the overlay over the work, and on failure the log line and, once the
    * overlay has gone, the toast (none for a member whose session ended: sign-in takes over).
    */
-  async attempt(message: string, work: () => Promise<unknown>, failure: ScreenFailure): Promise<Outcome> {
+  async attempt(message: string, work: () => Promise<unknown>, failure: ScreenFailure, options?: AttemptOptions): Promise<Outcome> {
     try {
-      await this.run(message, work);
+      await this.run(message, work, options);
       return { done: true };
     } catch (error) {
-      console.error(failure.log, scrubSecrets(error));
+      if (failure.log !== undefined) console.error(failure.log, scrubSecrets(error));
+      const toast = typeof failure.toast === 'function' ? failure.toast(error) : failure.toast;
+      if (toast === undefined) return { done: false, error };
       if (!this.toastService) throw new Error('A loading group without toasts cannot report a failure');
-      await this.toastService.presentFailureToast(error, failure.toast, failure.colour);
+      await this.toastService.presentFailureToast(error, toast, failure.colour);
       return { done: false, error };
     }
   }

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ActionSheetController, AlertController, LoadingController, PickerController, ToastController } from '@ionic/angular';
+import { ActionSheetController, AlertController, LoadingController, ToastController } from '@ionic/angular';
 
 import { APP_OVERLAY, dismissScreenOverlays } from './screen-overlays';
 import { liveIonic, until } from './testing/live-ionic';
@@ -8,7 +8,7 @@ type Overlay = HTMLElement & { present(): Promise<void> };
 
 const onScreen = (overlay: HTMLElement) => overlay.isConnected && !overlay.classList.contains('overlay-hidden');
 
-/** An overlay built from the framework's element, as the date picker builds its sheet. */
+/** An overlay built from the framework's element, as the date and set-count pickers build their sheets. */
 async function element(tag: 'ion-modal' | 'ion-popover'): Promise<Overlay> {
   await customElements.whenDefined(tag);
   const overlay = document.createElement(tag) as Overlay;
@@ -23,7 +23,7 @@ describe('dismissScreenOverlays', () => {
     TestBed.inject(AlertController);
   });
 
-  afterEach(() => document.querySelectorAll('ion-modal, ion-popover, ion-alert, ion-action-sheet, ion-picker-legacy, ion-toast, ion-loading').forEach((overlay) => overlay.remove()));
+  afterEach(() => document.querySelectorAll('ion-modal, ion-popover, ion-alert, ion-action-sheet, ion-toast, ion-loading').forEach((overlay) => overlay.remove()));
 
   it('closes what screens opened and leaves toasts, loading overlays and the app\'s own prompt', async () => {
     // jsdom answers no media query, and the modal asks one for its layout.
@@ -34,7 +34,6 @@ describe('dismissScreenOverlays', () => {
       popover: await element('ion-popover'),
       alert: await TestBed.inject(AlertController).create({ header: 'Delete', buttons: ['Cancel'] }),
       'action sheet': await TestBed.inject(ActionSheetController).create({ buttons: [{ text: 'Camera' }] }),
-      picker: await TestBed.inject(PickerController).create({ columns: [{ name: 'set', options: [{ text: '1', value: 1 }] }] }),
       toast: await TestBed.inject(ToastController).create({ message: 'Your session has ended. Please sign in again.' }),
       loading: await TestBed.inject(LoadingController).create({ message: 'Loading' }),
       'update prompt': await TestBed.inject(AlertController).create({ header: 'Update', buttons: [], cssClass: APP_OVERLAY }),
@@ -50,7 +49,6 @@ describe('dismissScreenOverlays', () => {
       popover: false,
       alert: false,
       'action sheet': false,
-      picker: false,
       toast: true,
       loading: true,
       'update prompt': true,

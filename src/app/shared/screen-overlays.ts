@@ -2,7 +2,7 @@
 export const APP_OVERLAY = 'app-overlay';
 
 /** The overlays screens open for the member to close; loading overlays and toasts close on their own. */
-const SCREEN_OVERLAYS = 'ion-modal, ion-popover, ion-alert, ion-action-sheet, ion-picker-legacy';
+const SCREEN_OVERLAYS = 'ion-modal, ion-popover, ion-alert, ion-action-sheet';
 
 type Overlay = HTMLElement & { dismiss(): Promise<boolean> };
 

@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 
 import { AuthenticationService } from '../../services/authentication.service';
+import { LoadingGroup } from '../../services/loading-group';
 import { LoadingService } from '../../services/loading.service';
 import { ProfileService } from '../../services/profile.service';
 import { ToastService } from '../../services/toast.service';
@@ -36,15 +37,18 @@ export class CaloriesPage implements OnDestroy {
   onCalorieInput = false;
   private watch?: Subscription;
   private saving = false;
+  private readonly loading: LoadingGroup;
 
   constructor(
     private authService: AuthenticationService,
     private profileService: ProfileService,
-    private loadingService: LoadingService,
+    loadingService: LoadingService,
     private toastService: ToastService,
     private navCtrl: NavController,
     private errorHandler: ErrorHandler,
-  ) {}
+  ) {
+    this.loading = new LoadingGroup(loadingService, toastService);
+  }
 
   ionViewWillEnter(): void {
     this.endWatch();
@@ -63,21 +67,20 @@ export class CaloriesPage implements OnDestroy {
   }
 
   async getCalorieData(): Promise<void> {
-    try {
-      await this.loadingService.presentLoading('Getting previous saved data');
-      const user = this.authService.getUserDetails();
-      if (!user) throw new Error('No member record in the session');
-      this.calories = user.calories;
-      console.log('Calories ', user.calories);
-      const { protein, carbs, fat } = this.nutrientForm.controls;
-      if (user.protein) protein.setValue(user.protein);
-      if (user.carbohydrates) carbs.setValue(user.carbohydrates);
-      if (user.fat) fat.setValue(user.fat);
-      await this.loadingService.dismissLoading();
-    } catch {
-      await this.loadingService.dismissLoading();
-      await this.toastService.presentToast('Something unexpected occurred while getting the calories. Please try again', 'dark');
-    }
+    await this.loading.attempt(
+      'Getting previous saved data',
+      async () => {
+        const user = this.authService.getUserDetails();
+        if (!user) throw new Error('No member record in the session');
+        this.calories = user.calories;
+        console.log('Calories ', user.calories);
+        const { protein, carbs, fat } = this.nutrientForm.controls;
+        if (user.protein) protein.setValue(user.protein);
+        if (user.carbohydrates) carbs.setValue(user.carbohydrates);
+        if (user.fat) fat.setValue(user.fat);
+      },
+      { toast: 'Something unexpected occurred while getting the calories. Please try again', colour: 'dark' },
+    );
   }
 
   clearForm(): void {
@@ -101,20 +104,21 @@ export class CaloriesPage implements OnDestroy {
   async saveCalories(): Promise<void> {
     if (this.saving) return;
     this.saving = true;
-    try {
-      await this.loadingService.presentLoading('Saving daily calories');
-      const calories = this.calories;
-      const targets = this.nutrientForm.getRawValue();
-      // Untouched fields go out as "" and an unset figure not at all, as the member left them.
-      await this.profileService.saveCalories(calories, targets);
-      await this.keepSavedGoal(calories, targets);
-    } catch (error) {
-      await this.loadingService.dismissLoading();
-      await this.toastService.presentFailureToast(error, 'Something unexpected occurred while saving the calories. Please try again', 'dark');
+    const { done } = await this.loading.attempt(
+      'Saving daily calories',
+      async () => {
+        const calories = this.calories;
+        const targets = this.nutrientForm.getRawValue();
+        // Untouched fields go out as "" and an unset figure not at all, as the member left them.
+        await this.profileService.saveCalories(calories, targets);
+        await this.keepSavedGoal(calories, targets);
+      },
+      { toast: 'Something unexpected occurred while saving the calories. Please try again', colour: 'dark' },
+    );
+    if (!done) {
       this.saving = false;
       return;
     }
-    await this.loadingService.dismissLoading();
     await this.toastService.presentToast('Daily calories updated successfully', 'success');
     this.authService.syncUserDetails().catch((error: unknown) => this.errorHandler.handleError(error));
     this.navCtrl.back();

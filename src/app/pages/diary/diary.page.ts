@@ -8,14 +8,16 @@ import { AlertService } from '../../services/alert.service';
 import { AuthenticationService } from '../../services/authentication.service';
 import { MealItem, RecordId, UserDailyMeal, UserMeal } from '../../services/diary';
 import { DiaryService } from '../../services/diary.service';
+import { LoadingGroup } from '../../services/loading-group';
 import { LoadingService } from '../../services/loading.service';
 import { ToastService } from '../../services/toast.service';
 import { dayText } from '../../shared/day-bounds';
-import { scrubSecrets } from '../../shared/scrub-secrets';
 import { macroColours } from './macro-colours';
 
 const defaultMeals = ['breakfast', 'brunch', 'lunch', 'snack', 'dinner'];
-const loadFailed = 'Error getting diary data. Please try again';
+
+/** A day without a record is the member's empty day, not a fault worth a crash report. */
+class NoDayRecord extends Error {}
 
 function total(items: MealItem[], field: 'calories' | 'fat' | 'carbs' | 'protein'): number {
   return items.reduce((sum, item) => sum + (Number(item?.[field]) || 0), 0);
@@ -51,16 +53,20 @@ export class DiaryPage {
     plugins: { legend: { position: 'bottom' } },
   };
 
+  private readonly loading: LoadingGroup;
+
   constructor(
     private diaryService: DiaryService,
     private authService: AuthenticationService,
-    private loadingService: LoadingService,
-    private toastService: ToastService,
+    loadingService: LoadingService,
+    toastService: ToastService,
     private alertService: AlertService,
     private navCtrl: NavController,
     private datePicker: DatePicker,
     private errorHandler: ErrorHandler,
-  ) {}
+  ) {
+    this.loading = new LoadingGroup(loadingService, toastService);
+  }
 
   ionViewDidEnter(): void {
     this.openItemId = -1;
@@ -83,33 +89,25 @@ export class DiaryPage {
 
   async getMealData(): Promise<void> {
     this.clearDay();
-    // The read goes out while the overlay is still on its way in; the overlay stays until the
-    // reply, since dismissing waits for a presentation in progress.
-    this.loadingService.presentLoading('Getting daily meal data').catch((error: unknown) => this.errorHandler.handleError(error));
-    try {
-      const day = await this.diaryService.getDiaryData(this.selectedDate);
-      if (!day) {
-        // A day without a record is the member's empty day, not a fault worth a crash report.
-        console.error('Error getting diary data ', `No diary record for ${this.selectedDate}`);
-        await this.loadingService.dismissLoading();
-        await this.toastService.presentToast(loadFailed);
-        return;
-      }
-      // Kept at once: with the meals unread the member can still add food to this day.
-      this.diaryData = day;
-      const meals = await this.diaryService.getMealDetails(day.id);
-      for (const meal of meals) {
-        if (!this.mealList.includes(meal.mealName)) this.mealList.push(meal.mealName);
-      }
-      this.mealDetails = meals;
-      this.initChartJs();
-      await this.loadingService.dismissLoading();
-    } catch (error) {
-      console.error('Error getting diary data ', scrubSecrets(error));
-      await this.loadingService.dismissLoading();
-      await this.toastService.presentFailureToast(error, loadFailed);
-      this.errorHandler.handleError(error);
-    }
+    const outcome = await this.loading.attempt(
+      'Getting daily meal data',
+      async () => {
+        const day = await this.diaryService.getDiaryData(this.selectedDate);
+        if (!day) throw new NoDayRecord(`No diary record for ${this.selectedDate}`);
+        // Kept at once: with the meals unread the member can still add food to this day.
+        this.diaryData = day;
+        const meals = await this.diaryService.getMealDetails(day.id);
+        for (const meal of meals) {
+          if (!this.mealList.includes(meal.mealName)) this.mealList.push(meal.mealName);
+        }
+        this.mealDetails = meals;
+        this.initChartJs();
+      },
+      { log: 'Error getting diary data ', toast: 'Error getting diary data. Please try again' },
+      // The read goes out while the overlay is still on its way in.
+      { overlayBeside: true },
+    );
+    if (!outcome.done && !(outcome.error instanceof NoDayRecord)) this.errorHandler.handleError(outcome.error);
   }
 
   initChartJs(): void {
@@ -179,38 +177,34 @@ export class DiaryPage {
   }
 
   private async deleteFoodItem(mealName: string, position: number): Promise<void> {
-    await this.loadingService.presentLoading('Deleting meal item');
-    try {
-      const meal = this.getCategorizedData(mealName);
-      if (!meal || !this.diaryData) throw new Error(`No loaded meal ${mealName}`);
-      // The shown list changes only once the server has taken the shorter one.
-      const items = meal.mealData.filter((_item, index) => index !== position);
-      await this.diaryService.updateMeal(this.diaryData.id, meal.id, items);
-      meal.mealData = items;
-    } catch (error) {
-      console.error('Error deleting item ', scrubSecrets(error));
-      await this.loadingService.dismissLoading();
-      await this.toastService.presentFailureToast(error, 'Error occurred while deleting food item. Please try again ');
-      return;
-    }
-    await this.loadingService.dismissLoading();
-    await this.getMealData();
+    const { done } = await this.loading.attempt(
+      'Deleting meal item',
+      async () => {
+        const meal = this.getCategorizedData(mealName);
+        if (!meal || !this.diaryData) throw new Error(`No loaded meal ${mealName}`);
+        // The shown list changes only once the server has taken the shorter one.
+        const items = meal.mealData.filter((_item, index) => index !== position);
+        await this.diaryService.updateMeal(this.diaryData.id, meal.id, items);
+        meal.mealData = items;
+      },
+      { log: 'Error deleting item ', toast: 'Error occurred while deleting food item. Please try again ' },
+    );
+    if (done) await this.getMealData();
   }
 
   private async removeMealType(mealName: string): Promise<void> {
-    await this.loadingService.presentLoading('Deleting meal type');
-    try {
-      const meal = this.getCategorizedData(mealName);
-      if (meal && this.diaryData) await this.diaryService.deleteMealType(this.diaryData.id, meal.id);
-    } catch (error) {
-      await this.loadingService.dismissLoading();
-      this.errorHandler.handleError(error);
-      return;
-    }
-    const index = this.mealList.indexOf(mealName);
-    if (index >= 0) this.mealList.splice(index, 1);
-    await this.loadingService.dismissLoading();
-    await this.getMealData();
+    const outcome = await this.loading.attempt(
+      'Deleting meal type',
+      async () => {
+        const meal = this.getCategorizedData(mealName);
+        if (meal && this.diaryData) await this.diaryService.deleteMealType(this.diaryData.id, meal.id);
+        const index = this.mealList.indexOf(mealName);
+        if (index >= 0) this.mealList.splice(index, 1);
+      },
+      {},
+    );
+    if (outcome.done) await this.getMealData();
+    else this.errorHandler.handleError(outcome.error);
   }
 
   /** Nothing of a day shown before may stay under the date now shown, even when its load fails. */

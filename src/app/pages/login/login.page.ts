@@ -6,6 +6,7 @@ import { environment } from '../../../environments/environment';
 import { IdentityService, IdentitySignIn } from '../../platform/identity';
 import { SocialSignIn } from '../../platform/social-sign-in';
 import { AuthenticationService } from '../../services/authentication.service';
+import { LoadingGroup } from '../../services/loading-group';
 import { LoadingService } from '../../services/loading.service';
 import { LoginService } from '../../services/login.service';
 import { ToastService } from '../../services/toast.service';
@@ -58,6 +59,7 @@ export class LoginPage extends SignedOutScreen {
   passwordType: 'password' | 'text' = 'password';
   /** Set from the tap until the overlay's path has ended, so a quick second tap starts nothing. */
   private busy = false;
+  private readonly loading: LoadingGroup;
 
   constructor(
     private loginService: LoginService,
@@ -70,6 +72,7 @@ export class LoginPage extends SignedOutScreen {
     private errorHandler: ErrorHandler,
   ) {
     super();
+    this.loading = new LoadingGroup(loadingService, toastService);
   }
 
   togglePassword(): void {
@@ -80,19 +83,16 @@ export class LoginPage extends SignedOutScreen {
     if (this.busy || this.loginForm.invalid) return;
     this.busy = true;
     const { email, password } = this.loginForm.getRawValue();
-    try {
-      await this.loadingService.presentLoading('Logging in user');
-      const result = await this.identity.signInWithEmail(email, password);
-      await this.loginService.getUserDetails(result.account.email ?? '', result.idToken);
-    } catch (error) {
-      await this.loadingService.dismissLoading();
-      await this.toastService.presentToast(errorCode(error) === 'auth/user-not-found' ? 'User not found' : errorMessage(error));
-      return;
-    } finally {
-      this.busy = false;
-    }
-    await this.loadingService.dismissLoading();
-    this.authService.authenticationState.next(true);
+    const { done } = await this.loading.attempt(
+      'Logging in user',
+      async () => {
+        const result = await this.identity.signInWithEmail(email, password);
+        await this.loginService.getUserDetails(result.account.email ?? '', result.idToken);
+      },
+      { toast: (error) => (errorCode(error) === 'auth/user-not-found' ? 'User not found' : errorMessage(error)) },
+    );
+    this.busy = false;
+    if (done) this.authService.authenticationState.next(true);
   }
 
   async doGoogleLogin(): Promise<void> {
@@ -120,17 +120,15 @@ export class LoginPage extends SignedOutScreen {
   }
 
   async handleFBLogin(): Promise<void> {
-    await this.loadingService.presentLoading();
-    let reply: { accessToken: string };
-    try {
-      reply = await this.socialSignIn.facebookLogin(['email']);
-    } catch (error) {
-      await this.loadingService.dismissLoading();
-      await this.toastService.presentToast(errorMessage(error), 'danger');
-      return;
-    }
-    this.onLoginSuccess(reply).catch((error: unknown) => this.errorHandler.handleError(error));
-    await this.loadingService.dismissLoading();
+    await this.loading.attempt(
+      'Loading',
+      async () => {
+        const reply = await this.socialSignIn.facebookLogin(['email']);
+        // The rest of the sign-in runs on without the overlay.
+        this.onLoginSuccess(reply).catch((error: unknown) => this.errorHandler.handleError(error));
+      },
+      { toast: errorMessage, colour: 'danger' },
+    );
   }
 
   async onLoginSuccess(reply: { accessToken: string }): Promise<void> {

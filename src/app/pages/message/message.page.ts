@@ -3,6 +3,7 @@ import { NavController } from '@ionic/angular';
 
 import { AlertService } from '../../services/alert.service';
 import { AuthenticationService } from '../../services/authentication.service';
+import { LoadingGroup } from '../../services/loading-group';
 import { LoadingService } from '../../services/loading.service';
 import { MessagesService } from '../../services/messages.service';
 import { ToastService } from '../../services/toast.service';
@@ -34,15 +35,18 @@ export class MessagePage {
   /** The rows of `trainerList`. */
   rows: TrainerRow[] = [];
   message = 'Sorry no chats found.';
+  private readonly loading: LoadingGroup;
 
   constructor(
     private messagesService: MessagesService,
     private authService: AuthenticationService,
-    private loadingService: LoadingService,
-    private toastService: ToastService,
+    loadingService: LoadingService,
+    toastService: ToastService,
     private alertService: AlertService,
     private navCtrl: NavController,
-  ) {}
+  ) {
+    this.loading = new LoadingGroup(loadingService, toastService);
+  }
 
   ionViewWillEnter(): void {
     if (isBasicTier(this.authService.getUserDetails())) {
@@ -55,20 +59,19 @@ export class MessagePage {
   }
 
   async AssignedTrainerList(): Promise<void> {
-    try {
-      await this.loadingService.presentLoading('Getting assigned trainer details');
-      this.trainerList = await this.messagesService.getAssignedTrainers();
-      this.rows = this.trainerList.map((trainer) => ({
-        trainer,
-        picture: this.getUserPicture(trainer.profileImage),
-        title: trainerTitle(trainer),
-        line: trainerLine(trainer),
-      }));
-      await this.loadingService.dismissLoading();
-    } catch (error) {
-      await this.loadingService.dismissLoading();
-      await this.toastService.presentFailureToast(error, 'Something unexpected occurred while getting the trainer list. Please try again');
-    }
+    await this.loading.attempt(
+      'Getting assigned trainer details',
+      async () => {
+        this.trainerList = await this.messagesService.getAssignedTrainers();
+        this.rows = this.trainerList.map((trainer) => ({
+          trainer,
+          picture: this.getUserPicture(trainer.profileImage),
+          title: trainerTitle(trainer),
+          line: trainerLine(trainer),
+        }));
+      },
+      { toast: 'Something unexpected occurred while getting the trainer list. Please try again' },
+    );
   }
 
   onClick(trainer: Trainer): void {

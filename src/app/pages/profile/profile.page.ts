@@ -5,6 +5,7 @@ import { ActionSheetController, DatetimeCustomEvent, NavController } from '@ioni
 import { Camera, PictureSource } from '../../platform/camera';
 import { Device } from '../../platform/device';
 import { EventEmitterService } from '../../services/event-emitter.service';
+import { LoadingGroup } from '../../services/loading-group';
 import { LoadingService } from '../../services/loading.service';
 import { ProfileService } from '../../services/profile.service';
 import { ToastService } from '../../services/toast.service';
@@ -55,6 +56,7 @@ export class ProfilePage {
     { name: 'bodyFat', label: 'Body Fat Percentage', placeholder: 'In Percentage' },
   ];
   saving = false;
+  private readonly loading: LoadingGroup;
 
   editProfileForm = new FormGroup<Record<ProfileField, FormControl<unknown>>>({
     firstName: field(Validators.required),
@@ -73,7 +75,7 @@ export class ProfilePage {
 
   constructor(
     private profileService: ProfileService,
-    private loadingService: LoadingService,
+    loadingService: LoadingService,
     private toastService: ToastService,
     private eventEmitter: EventEmitterService,
     private actionSheetController: ActionSheetController,
@@ -84,6 +86,7 @@ export class ProfilePage {
   ) {
     // Set here, not as a field initialiser: the unit-test bundle leaves imported constants unresolved there.
     this.imageData = AVATAR_PLACEHOLDER;
+    this.loading = new LoadingGroup(loadingService, toastService);
   }
 
   get birthDate(): string {
@@ -106,17 +109,14 @@ export class ProfilePage {
   }
 
   async getProfileDetails(): Promise<void> {
-    await this.loadingService.presentLoading('Getting user details');
-    try {
+    await this.loading.run('Getting user details', async () => {
       const user = (await this.profileService.getUserData()) ?? {};
       this.userDetails = user;
       for (const name of PROFILE_FIELDS) this.editProfileForm.controls[name].setValue(user[name] ?? '');
       if (!user.bodyFat) this.editProfileForm.controls.bodyFat.setValue('');
       this.imageData = imageSource(user.picture);
       this.fileChanged = false;
-    } finally {
-      await this.loadingService.dismissLoading();
-    }
+    });
   }
 
   setBirthDate(event: DatetimeCustomEvent): void {
@@ -167,27 +167,27 @@ export class ProfilePage {
   }
 
   private async save(): Promise<void> {
-    await this.loadingService.presentLoading('Updating profile');
-    try {
-      // Uploaded again on every attempt until the next entry: a failed save keeps the new picture.
-      if (this.fileChanged) {
-        const name = await this.profileService.uploadImage({ encodedFile: this.imageData });
-        this.editProfileForm.controls.picture.setValue(name);
-      }
-      if (this.editProfileForm.invalid) {
-        this.editProfileForm.markAllAsTouched();
-        await this.loadingService.dismissLoading();
-        return;
-      }
-      const id = this.userDetails?.id;
-      if (id === undefined || id === null || id === '') throw new Error('No member record loaded');
-      await this.profileService.updateUserData(id, this.profileFields());
-    } catch (error) {
-      await this.loadingService.dismissLoading();
-      await this.toastService.presentFailureToast(error, 'Something went wrong while updating details. Please try again');
-      return;
-    }
-    await this.loadingService.dismissLoading();
+    let saved = false;
+    const { done } = await this.loading.attempt(
+      'Updating profile',
+      async () => {
+        // Uploaded again on every attempt until the next entry: a failed save keeps the new picture.
+        if (this.fileChanged) {
+          const name = await this.profileService.uploadImage({ encodedFile: this.imageData });
+          this.editProfileForm.controls.picture.setValue(name);
+        }
+        if (this.editProfileForm.invalid) {
+          this.editProfileForm.markAllAsTouched();
+          return;
+        }
+        const id = this.userDetails?.id;
+        if (id === undefined || id === null || id === '') throw new Error('No member record loaded');
+        await this.profileService.updateUserData(id, this.profileFields());
+        saved = true;
+      },
+      { toast: 'Something went wrong while updating details. Please try again' },
+    );
+    if (!done || !saved) return;
     this.eventEmitter.profileChanged.next();
     await this.toastService.presentToast('Profile updated successfully', 'success');
     await this.navCtrl.navigateBack('/tabs/settings');

@@ -3,10 +3,10 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 
 import { IdentityService, IdentitySignIn } from '../../platform/identity';
 import { AuthenticationService } from '../../services/authentication.service';
+import { LoadingGroup } from '../../services/loading-group';
 import { LoadingService } from '../../services/loading.service';
 import { LoginService } from '../../services/login.service';
 import { ToastService } from '../../services/toast.service';
-import { scrubSecrets } from '../../shared/scrub-secrets';
 import { errorCode, SignedOutScreen } from '../login/signed-out-screen';
 
 @Component({
@@ -25,15 +25,17 @@ export class SignupPage extends SignedOutScreen {
   });
   /** Set from the tap until the sign-up has ended, so a quick second tap creates nothing. */
   private busy = false;
+  private readonly loading: LoadingGroup;
 
   constructor(
     private loginService: LoginService,
     private authService: AuthenticationService,
-    private loadingService: LoadingService,
-    private toastService: ToastService,
+    loadingService: LoadingService,
+    toastService: ToastService,
     private identity: IdentityService,
   ) {
     super();
+    this.loading = new LoadingGroup(loadingService, toastService);
   }
 
   /** Whether a field's error text shows: once it has been left, or after a sign-up attempt. */
@@ -50,19 +52,17 @@ export class SignupPage extends SignedOutScreen {
     }
     this.busy = true;
     const { email, password } = this.signUpForm.getRawValue();
-    try {
-      await this.loadingService.presentLoading('Signing up user');
-      const result = await this.createAccount(email, password);
-      await this.createNewUsers(result, result.idToken);
-    } catch (error) {
-      await this.loadingService.dismissLoading();
-      console.error('Firebase Error ', scrubSecrets(error));
-      if (errorCode(error) === 'auth/email-already-in-use') {
-        await this.toastService.presentToast('Email already exists');
-      }
-    } finally {
-      this.busy = false;
-    }
+    const { done } = await this.loading.attempt(
+      'Signing up user',
+      async () => {
+        const result = await this.createAccount(email, password);
+        await this.createNewUsers(result, result.idToken);
+      },
+      // Only a taken address is told to the member.
+      { log: 'Firebase Error ', toast: (error) => (errorCode(error) === 'auth/email-already-in-use' ? 'Email already exists' : undefined) },
+    );
+    this.busy = false;
+    if (done) this.authService.authenticationState.next(true);
   }
 
   /**
@@ -96,7 +96,5 @@ export class SignupPage extends SignedOutScreen {
       },
       idToken,
     );
-    await this.loadingService.dismissLoading();
-    this.authService.authenticationState.next(true);
   }
 }

@@ -6,12 +6,12 @@ import { ChartConfiguration, ChartData } from 'chart.js';
 
 import { AltMeasure, FoodDetails, MealItem } from '../../../services/diary';
 import { DiaryService } from '../../../services/diary.service';
+import { LoadingGroup } from '../../../services/loading-group';
 import { LoadingService } from '../../../services/loading.service';
 import { ToastService } from '../../../services/toast.service';
 import { listOf } from '../../../shared/list-of';
 import { LostReplies } from '../../../shared/lost-replies';
 import { pathId } from '../../../shared/path-id';
-import { scrubSecrets } from '../../../shared/scrub-secrets';
 import { macroColours } from '../macro-colours';
 import { MealWrite, holdsMealWrite, mealOfName } from './meal-write';
 import { BaseNutrients, baseNutrientsOf, scaledFigures } from './portion';
@@ -43,16 +43,19 @@ export class AddFoodPage implements OnInit {
     plugins: { legend: { display: false }, tooltip: { enabled: false } },
   };
   saving = false;
+  private readonly loading: LoadingGroup;
 
   constructor(
     private diaryService: DiaryService,
-    private loadingService: LoadingService,
+    loadingService: LoadingService,
     private route: ActivatedRoute,
     private navCtrl: NavController,
     private destroyRef: DestroyRef,
     private toastService: ToastService,
     private lostReplies: LostReplies,
-  ) {}
+  ) {
+    this.loading = new LoadingGroup(loadingService, toastService);
+  }
 
   ngOnInit(): void {
     this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
@@ -135,18 +138,10 @@ export class AddFoodPage implements OnInit {
       return;
     }
     this.saving = true;
-    await this.loadingService.presentLoading('Saving meal');
-    try {
-      await this.storeItem(item);
-    } catch (error) {
-      console.error('Error ', scrubSecrets(error));
-      await this.loadingService.dismissLoading();
-      this.saving = false;
-      return;
-    }
-    await this.loadingService.dismissLoading();
+    // A failed save keeps the page and the member's choices, without a toast.
+    const { done } = await this.loading.attempt('Saving meal', () => this.storeItem(item), { log: 'Error ' });
     this.saving = false;
-    await this.navCtrl.navigateBack('/tabs/diary');
+    if (done) await this.navCtrl.navigateBack('/tabs/diary');
   }
 
   /** The other measures of the food; a list that is not one offers none. */

@@ -5,12 +5,12 @@ import { NavController } from '@ionic/angular';
 
 import { DiaryExercise, DiaryExerciseSet, RecordId, UserDiary, WorkoutForm } from '../../../services/diary';
 import { DiaryService } from '../../../services/diary.service';
+import { LoadingGroup } from '../../../services/loading-group';
 import { LoadingService } from '../../../services/loading.service';
 import { ToastService } from '../../../services/toast.service';
 import { listOf } from '../../../shared/list-of';
 import { LostReplies } from '../../../shared/lost-replies';
 import { routeWholeNumber } from '../../../shared/route-number';
-import { scrubSecrets } from '../../../shared/scrub-secrets';
 import { holdsWorkoutLog } from './saved-log';
 import { PlanExercise, PlanWorkout, sameId, WorkoutPanel, WorkoutPlan } from './workout-plan';
 
@@ -55,16 +55,18 @@ export class DiaryWorkoutDetailsPage {
   panels: WorkoutPanel[] = [];
   exerciseInputForm = new FormGroup({ workout: new FormArray<FormArray<ExerciseEntry>>([]) });
   private saving = false;
+  private readonly loading: LoadingGroup;
 
   constructor(
     private route: ActivatedRoute,
     private diaryService: DiaryService,
-    private loadingService: LoadingService,
-    private toastService: ToastService,
+    loadingService: LoadingService,
+    toastService: ToastService,
     private navCtrl: NavController,
     private errorHandler: ErrorHandler,
     private lostReplies: LostReplies,
   ) {
+    this.loading = new LoadingGroup(loadingService, toastService);
     this.workoutPlanId = routeWholeNumber(route.snapshot.paramMap.get('id'));
   }
 
@@ -78,20 +80,18 @@ export class DiaryWorkoutDetailsPage {
   }
 
   async getWorkoutDetails(planId: number | null): Promise<void> {
-    try {
-      await this.loadingService.presentLoading('Getting plan details');
-      this.isLoading = true;
-      if (planId === null || this.dayDiff === null) throw new Error('The plan id and the day must be whole numbers');
-      this.planDetails = await this.diaryService.getPlanDetails(planId);
-      this.dailyDiaryWorkout = await this.diaryService.getDiaryWorkout(this.dayDiff);
-      this.createDynamicForm();
-      await this.loadingService.dismissLoading();
-    } catch (error) {
-      await this.loadingService.dismissLoading();
-      void this.toastService.presentFailureToast(error, 'Error getting plan details. Please try again');
-      console.error('Error getting plan details', scrubSecrets(error));
-      this.errorHandler.handleError(error);
-    }
+    const outcome = await this.loading.attempt(
+      'Getting plan details',
+      async () => {
+        this.isLoading = true;
+        if (planId === null || this.dayDiff === null) throw new Error('The plan id and the day must be whole numbers');
+        this.planDetails = await this.diaryService.getPlanDetails(planId);
+        this.dailyDiaryWorkout = await this.diaryService.getDiaryWorkout(this.dayDiff);
+        this.createDynamicForm();
+      },
+      { log: 'Error getting plan details', toast: 'Error getting plan details. Please try again' },
+    );
+    if (!outcome.done) this.errorHandler.handleError(outcome.error);
   }
 
   createDynamicForm(): void {
@@ -133,18 +133,12 @@ export class DiaryWorkoutDetailsPage {
   async saveData(): Promise<void> {
     if (this.saving) return;
     this.saving = true;
-    try {
-      await this.loadingService.presentLoading('Saving data');
-      await this.saveLog();
-      await this.loadingService.dismissLoading();
-      void this.navCtrl.navigateBack('/tabs/diary');
-    } catch (error) {
-      await this.loadingService.dismissLoading();
-      await this.toastService.presentFailureToast(error, 'Error saving data. Please try again');
-      console.error('Error saving workout data ', scrubSecrets(error));
-    } finally {
-      this.saving = false;
-    }
+    const { done } = await this.loading.attempt('Saving data', () => this.saveLog(), {
+      log: 'Error saving workout data ',
+      toast: 'Error saving data. Please try again',
+    });
+    this.saving = false;
+    if (done) void this.navCtrl.navigateBack('/tabs/diary');
   }
 
   /** After a lost reply, the day's workout log tells whether the same save landed. */

@@ -5,12 +5,12 @@ import { startOfDay } from 'date-fns';
 
 import { DatePicker } from '../../../platform/date-picker';
 import { RecordId } from '../../../services/diary';
+import { LoadingGroup } from '../../../services/loading-group';
 import { LoadingService } from '../../../services/loading.service';
 import { ToastService } from '../../../services/toast.service';
 import { WorkoutService } from '../../../services/workout.service';
 import { OneAtATime } from '../../../shared/one-at-a-time';
 import { routineDateText, routineDay, shownRoutineDate } from '../../../shared/routine-dates';
-import { scrubSecrets } from '../../../shared/scrub-secrets';
 
 type DateField = 'startDate' | 'endDate';
 
@@ -39,14 +39,17 @@ export class AssignWorkoutComponent {
   private saving = false;
   /** One date picker over the modal at a time. */
   private readonly picker = new OneAtATime();
+  private readonly loading: LoadingGroup;
 
   constructor(
     private workoutService: WorkoutService,
-    private loadingService: LoadingService,
+    loadingService: LoadingService,
     private toastService: ToastService,
     private modalCtrl: ModalController,
     private datePicker: DatePicker,
-  ) {}
+  ) {
+    this.loading = new LoadingGroup(loadingService, toastService);
+  }
 
   /** Today where the member is, at the modal's creation: not the UTC date. */
   startMinimum(): Date {
@@ -102,15 +105,14 @@ export class AssignWorkoutComponent {
     }
     this.saving = true;
     try {
-      await this.loadingService.presentLoading('Assigning workout');
-      await this.workoutService.updateWorkout(this.workoutId ?? '', this.assignWorkoutForm.getRawValue());
-      await this.loadingService.dismissLoading();
+      const { done } = await this.loading.attempt(
+        'Assigning workout',
+        () => this.workoutService.updateWorkout(this.workoutId ?? '', this.assignWorkoutForm.getRawValue()),
+        { log: 'Error assigning workout ', toast: 'An unexpected error occurred while assigning workout. Please try again' },
+      );
+      if (!done) return;
       await this.toastService.presentToast('Assigned workout successfully', 'success');
       await this.modalCtrl.dismiss();
-    } catch (error) {
-      console.error('Error assigning workout ', scrubSecrets(error));
-      await this.loadingService.dismissLoading();
-      await this.toastService.presentFailureToast(error, 'An unexpected error occurred while assigning workout. Please try again');
     } finally {
       this.saving = false;
     }

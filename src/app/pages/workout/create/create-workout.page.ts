@@ -1,6 +1,5 @@
 import { Component } from '@angular/core';
 
-import { scrubSecrets } from '../../../shared/scrub-secrets';
 import { RoutineEditor } from '../editor/routine-editor';
 
 /** A new seven-day routine. */
@@ -27,19 +26,14 @@ export class CreateWorkoutPage extends RoutineEditor {
     if (this.saving || this.form.invalid) return;
     this.saving = true;
     const value = this.formValue();
-    try {
-      await this.loadingService.presentLoading('Creating workout');
-      await this.workoutService.createWorkout(value);
-    } catch (error) {
-      console.error('Error creating workout ', scrubSecrets(error));
-      await this.loadingService.dismissLoading();
-      await this.toastService.presentFailureToast(error, 'Something unexpected occurted while creating workout. Please try again.', 'danger');
-      this.saving = false;
-      return;
-    }
-    console.log('Created workout ', value);
-    await this.loadingService.dismissLoading();
+    const { done } = await this.loading.attempt('Creating workout', () => this.workoutService.createWorkout(value), {
+      log: 'Error creating workout ',
+      toast: 'Something unexpected occurted while creating workout. Please try again.',
+      colour: 'danger',
+    });
     this.saving = false;
+    if (!done) return;
+    console.log('Created workout ', value);
     await this.navCtrl.navigateForward('/tabs/workout');
   }
 
