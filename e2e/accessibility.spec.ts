@@ -73,6 +73,12 @@ const signedIn: [string, Open][] = [
     await onShow(page, 'app-create').locator('.choose-exercise').click();
     await expect(page.locator('app-exercise .muscle-section').first()).toBeVisible();
   }],
+  ['set-count picker', async (page) => {
+    await fromRoutine('.edit', 'app-edit')(page);
+    await onShow(page, 'app-edit').locator('.day-head', { hasText: 'Day 1' }).click();
+    await onShow(page, 'app-edit').locator('.set-row').first().click();
+    await expect(page.locator('ion-modal.set-count-picker ion-picker-column-option').first()).toBeVisible();
+  }],
   ['view routine', fromRoutine('.name', 'app-view-workout')],
   ['edit routine', fromRoutine('.edit', 'app-edit')],
   ['assign dates', fromRoutine('.assign', 'app-assign-workout')],
