@@ -6,10 +6,11 @@ import { IonicModule } from '@ionic/angular';
 import { QuestionnaireRoutingModule } from './questionnaire-routing.module';
 import { ExerciseFormPage } from './exercise-form/exercise-form.page';
 import { NutritionFormPage } from './nutrition-form/nutrition-form.page';
+import { surveySlides } from './nutrition-form/slides/survey-slides';
 
 /** Both intake questionnaires; reactive groups for the answers, and two-way fields beside them. */
 @NgModule({
-  imports: [CommonModule, FormsModule, ReactiveFormsModule, IonicModule, QuestionnaireRoutingModule],
+  imports: [CommonModule, FormsModule, ReactiveFormsModule, IonicModule, ...surveySlides, QuestionnaireRoutingModule],
   declarations: [ExerciseFormPage, NutritionFormPage],
 })
 export class QuestionnaireModule {}
