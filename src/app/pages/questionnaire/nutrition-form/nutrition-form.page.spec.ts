@@ -1,6 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { DatetimeCustomEvent } from '@ionic/angular';
 
 import { environment } from '../../../../environments/environment';
@@ -9,6 +10,9 @@ import { SessionEndedError } from '../../../shared/session-end';
 import { FakeLoading, settle, verifyRequests } from '../../../shared/testing/page-fakes';
 import { QuestionnaireBed, createQuestionnairePage } from '../testing/questionnaire-bed';
 import { NutritionFormPage } from './nutrition-form.page';
+import { complaintList, familyHistoryConditionList } from './nutrition-lists';
+import { FamilyHistorySlideComponent } from './slides/family-history-slide.component';
+import { surveySlides } from './slides/survey-slides';
 
 const formsUrl = `${environment.apiUrl}/NutritionForms`;
 const failureToast = 'Error occurred while saving the form. Please try again';
@@ -29,7 +33,7 @@ const range = (prefix: string, from: number, to: number) => Array.from({ length:
 describe('NutritionFormPage', () => {
   let bed: QuestionnaireBed<NutritionFormPage>;
 
-  beforeEach(() => (bed = createQuestionnairePage(NutritionFormPage)));
+  beforeEach(() => (bed = createQuestionnairePage(NutritionFormPage, surveySlides)));
 
   afterEach(() => verifyRequests(bed.http));
 
@@ -192,7 +196,7 @@ describe('NutritionFormPage', () => {
       expect(slides().calls).toEqual(['unlock', 'to 0', 'lock']);
       expect(cardTitles()).toEqual(['Concerns']);
       expect(bed.page.openFoodFrequency).toBe(2);
-      expect(bed.page.getMedicationRow()).toHaveLength(2);
+      expect(bed.page.personalHistoryForm.controls.q2.controls).toHaveLength(2);
       expect(bed.page.personalHistoryForm.controls['q8'].value).toEqual([]);
       expect(bed.page.symptomForm.controls['q7'].value).toBeNull();
       expect(bed.page.dailyIntakeForm.get('q8.unit')!.value).toBeNull();
@@ -318,10 +322,11 @@ describe('NutritionFormPage', () => {
     beforeEach(() => reach(2));
 
     it('shows eight blocks in order; the third writes q3, choices stored as given, the onset as its local day', () => {
-      expect(texts('.condition')).toEqual(bed.page.familyHistoryConditionList);
+      expect(texts('.condition')).toEqual(familyHistoryConditionList);
       const third = question('q3');
       pick('member', 'child', third);
-      bed.page.setOnset(2, {
+      const slide = bed.fixture.debugElement.query(By.directive(FamilyHistorySlideComponent)).componentInstance as FamilyHistorySlideComponent;
+      slide.setOnset(2, {
         detail: { value: '2019-04-30T23:30:00' },
       } as DatetimeCustomEvent);
       bed.fixture.detectChanges();
@@ -364,7 +369,7 @@ describe('NutritionFormPage', () => {
       for (let i = 0; i < 3; i++) add.click();
       bed.fixture.detectChanges();
       expect(card().querySelectorAll('.medication-row')).toHaveLength(4);
-      expect(bed.page.personalHistoryForm.getRawValue()['q2'].map((one: { name: string }) => one.name)).toEqual(['Iron', '', '', '']);
+      expect(bed.page.personalHistoryForm.getRawValue()['q2'].map((one) => one.name)).toEqual(['Iron', '', '', '']);
       fillPersonal();
       expect(disabled()).toBe(false);
     });
@@ -439,7 +444,7 @@ describe('NutritionFormPage', () => {
       ['q12', 'q13'],
       ['q14', 'q15'],
       ['q16', 'q17'],
-    ])('shows the follow-up of %s under its "yes" only, keeping its text while hidden', (asked, followUp) => {
+    ] as const)('shows the follow-up of %s under its "yes" only, keeping its text while hidden', (asked, followUp) => {
       expect(shown(followUp)).toBe(false);
       pick(asked, 'yes');
       expect(question(followUp).parentElement).toBe(question(asked));
@@ -505,7 +510,7 @@ describe('NutritionFormPage', () => {
         item10: 'No Preference',
         item1: '',
       });
-      expect(bed.page.foodDiaryForm.value['vegetables']['item21']).toBe('Like');
+      expect(bed.page.foodDiaryForm.value['vegetables']?.['item21']).toBe('Like');
       openHeader('Fruits');
       expect(icons()).toEqual(Array(7).fill('up-arrow.svg'));
     });
@@ -517,7 +522,7 @@ describe('NutritionFormPage', () => {
       const crackers = question('item1', group('snacks'));
       expect(crackers.querySelector('.question-text')!.textContent).toBe('Crackers');
       pick('item1', 'Dislike', group('snacks'));
-      expect([bed.page.foodDiaryForm.value['grains']['item11'], bed.page.foodDiaryForm.value['snacks']['item1'], bed.page.foodDiaryForm.value['dairy']['item1']]).toEqual([
+      expect([bed.page.foodDiaryForm.value['grains']?.['item11'], bed.page.foodDiaryForm.value['snacks']?.['item1'], bed.page.foodDiaryForm.value['dairy']?.['item1']]).toEqual([
         'Like',
         'Dislike',
         '',
@@ -571,7 +576,7 @@ describe('NutritionFormPage', () => {
       expect(texts('.legend-heading')).toEqual(['SCALE OF SYMPTOM POINTS: ']);
       expect(texts('.legend-line')[1]).toBe('1 = Suffer OCCASIONALLY (less than 2 times per week, is not severe');
       expect(texts('.legend-line')).toHaveLength(5);
-      expect(texts('ion-card-content .question-text')).toEqual(bed.page.complaintList);
+      expect(texts('ion-card-content .question-text')).toEqual(complaintList);
       expect((question('q7').querySelector('ion-select') as HTMLIonSelectElement).value).toBe('0');
       pick('q7', '3');
       expect(bed.page.symptomForm.controls['q7'].value).toBe('3');

@@ -211,7 +211,7 @@ export const foodGroups = [
   { number: 7, header: 'Juice', group: 'juice', list: juiceList },
 ] as const;
 
-export const singleFoods: Choice[] = [
+export const singleFoods = [
   { label: 'Red Meat', value: 'redMeat' },
   { label: 'Pork', value: 'pork' },
   { label: 'Chicken', value: 'chicken' },
@@ -224,11 +224,11 @@ export const singleFoods: Choice[] = [
   { label: 'Whole Soy Foods (edemame, soy nuts)', value: 'soy' },
   { label: 'Tofu, Tempeh', value: 'tofu' },
   { label: 'Soy “meat alternatives” (ex Tofurkey, soy “sausage”, soy “bacon”)', value: 'meatAlt' },
-];
+] as const satisfies readonly Choice[];
 
 export const sleepConditions = ['Trouble falling asleep', 'Wake Up During Night', 'Don’t Feel Rested'];
 
-export const symptomLines: Choice[] = [
+export const symptomLines = [
   { label: 'Heartburn', value: 'q5' },
   { label: 'Gas', value: 'q6' },
   { label: 'Bloating', value: 'q7' },
@@ -237,7 +237,7 @@ export const symptomLines: Choice[] = [
   { label: 'Nausea/Vomiting', value: 'q10' },
   { label: 'Diarrhea', value: 'q11' },
   { label: 'Constipation', value: 'q12' },
-];
+] as const satisfies readonly Choice[];
 
 export const mealEntries: Choice[] = [
   { label: 'Breakfast', value: 'q1' },
@@ -259,13 +259,13 @@ const sodaUnits: Choice[] = [
   { label: 'Liter(s)', value: 'litre' },
 ];
 
-export const beverages: { control: string; label: string; units: Choice[] }[] = [
+export const beverages = [
   { control: 'q4', label: 'Water', units: waterUnits },
   { control: 'q5', label: 'Coffee', units: waterUnits },
   { control: 'q6', label: 'Diet soda', units: sodaUnits },
   { control: 'q7', label: 'Non-diet soda', units: sodaUnits },
   { control: 'q8', label: 'Tea', units: [{ label: 'Cup(s)', value: 'cup' }] },
-];
+] as const satisfies readonly { control: string; label: string; units: readonly Choice[] }[];
 
 /** The choices of each question, label shown and value stored. */
 export const choices = {
@@ -355,4 +355,4 @@ export const drinkQuestions = [
   { control: 'q12', text: 'Do you drink alcohol?', followUp: 'q13', followUpLabel: 'How many drinks a day or a week?' },
   { control: 'q14', text: 'Do you drink caffeinated beverages?', followUp: 'q15', followUpLabel: 'How many cups a day?' },
   { control: 'q16', text: 'Do you use natural or artificial sweeteners?', followUp: 'q17', followUpLabel: 'Which ones?' },
-];
+] as const;

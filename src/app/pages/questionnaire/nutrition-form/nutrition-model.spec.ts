@@ -1,4 +1,4 @@
-import { FormArray, FormBuilder, FormControl } from '@angular/forms';
+import { FormArray, FormBuilder, FormControl, FormGroup } from '@angular/forms';
 
 import { buildSurveyForms, compilePostData, getConditionList, onsetDay, resetSurvey, SurveyForms, toggleCheckBoxForm } from './nutrition-model';
 
@@ -96,7 +96,7 @@ describe('nutrition survey model', () => {
     ['a tea amount is still needed with its preset unit', 'dailyIntakeForm', { q1: ['Eggs'], q2: '2', q3: '3', q4: { quantity: 1, unit: 'cups' }, q5: { quantity: 1, unit: 'cups' }, q6: { quantity: 0, unit: 'can' }, q7: { quantity: 1, unit: 'litre' } }, false],
     ['proteins chosen and then cleared leave the intake unanswered', 'dailyIntakeForm', { q1: [], q2: '2', q3: '3', q4: { quantity: 1, unit: 'cups' }, q5: { quantity: 1, unit: 'cups' }, q6: { quantity: 0, unit: 'can' }, q7: { quantity: 1, unit: 'litre' }, q8: { quantity: 1 } }, false],
   ])('%s', (_case, form, answers, valid) => {
-    forms[form].patchValue(answers);
+    (forms[form] as FormGroup).patchValue(answers);
     expect(forms[form].valid).toBe(valid);
   });
 
@@ -146,7 +146,7 @@ describe('nutrition survey model', () => {
 
     it('keeps a list of its own per control, "Other" included', () => {
       toggleCheckBoxForm(true, 'Other', forms.medicalHistoryForm.controls['q1']);
-      const held = [...keys('q', 1, 8).map((name) => forms.medicalHistoryForm.controls[name].value), forms.personalHistoryForm.controls['q8'].value, forms.nutritionHistoryForm.controls['q19'].value];
+      const held = [...keys('q', 1, 8).map((name) => forms.medicalHistoryForm.get(name)!.value), forms.personalHistoryForm.controls['q8'].value, forms.nutritionHistoryForm.controls['q19'].value];
       expect(held).toEqual([['Other'], [], [], [], [], [], [], [], [], []]);
     });
   });

@@ -1,20 +1,65 @@
-import { AbstractControl, FormArray, FormBuilder, FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
+import { AbstractControl, FormArray, FormBuilder, FormControl, FormGroup, FormRecord, ValidatorFn, Validators } from '@angular/forms';
 
 import { NutritionFormRecord } from '../../../services/questionnaire';
 import { toggleEntry } from '../tick-list';
-import { complaintList, conditionLists, diaryList, fatsList, fruitsList, grainsList, juiceList, medicalConditionsList, snacksList, vegetableList } from './nutrition-lists';
+import {
+  beverages,
+  complaintList,
+  conditionLists,
+  diaryList,
+  fatsList,
+  foodGroups,
+  fruitsList,
+  grainsList,
+  juiceList,
+  medicalConditionsList,
+  singleFoods,
+  snacksList,
+  vegetableList,
+} from './nutrition-lists';
+
+/** A text, a radio or a single choice; "" until answered, null after a reset. */
+export type Answer = FormControl<string | null>;
+/** A number input: "" until a number is typed, then the number; null when emptied or reset. */
+export type Amount = FormControl<number | string | null>;
+/** The texts of the ticked boxes, in the order ticked. */
+export type Ticks = FormControl<string[] | null>;
+type Q<N extends number> = `q${N}`;
+/** The answers of one food group, `item1` onwards by position in its list. */
+export type FoodItems = FormRecord<Answer>;
+export type FamilyRow = FormGroup<{ member: Answer; age: Answer; description: Answer }>;
+export type MedicationRow = FormGroup<{ name: Answer; dose: Answer; frequency: Answer; reason: Answer; supplement: Answer }>;
+export type Beverage = FormGroup<{ quantity: Amount; unit: Answer }>;
+export type SingleFood = (typeof singleFoods)[number]['value'];
+
+export type ConcernsForm = FormGroup<Record<Q<1 | 2 | 3 | 4 | 5 | 6>, Answer>>;
+export type MedicalHistoryForm = FormGroup<Record<Q<1 | 2 | 3 | 4 | 5 | 6 | 7 | 8>, Ticks> & Record<Q<9 | 10 | 11>, Answer>>;
+export type FamilyHistoryForm = FormGroup<Record<Q<1 | 2 | 3 | 4 | 5 | 6 | 7 | 8>, FamilyRow>>;
+export type PersonalHistoryForm = FormGroup<{ q2: FormArray<MedicationRow>; q8: Ticks } & Record<Q<1 | 3 | 4 | 5 | 6 | 7 | 9 | 10>, Answer>>;
+export type DigestiveHistoryForm = FormGroup<Record<Q<1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10 | 11 | 12> | 'q1Comment', Answer>>;
+export type NutritionHistoryForm = FormGroup<
+  Record<Q<1 | 2 | 7 | 8 | 9 | 10 | 11 | 12 | 13 | 14 | 15 | 16 | 17 | 18>, Answer> & Record<Q<3 | 4 | 5 | 6>, Amount> & { q19: Ticks }
+>;
+export type FoodDiaryForm = FormGroup<
+  Record<Q<1 | 2 | 3 | 4 | 5 | 6 | 7>, Answer> & Record<SingleFood, Answer> & Record<(typeof foodGroups)[number]['group'], FoodItems>
+>;
+export type DailyIntakeForm = FormGroup<
+  { q1: FormControl<string[] | string | null>; q2: Answer; q3: Answer } & Record<(typeof beverages)[number]['control'], Beverage>
+>;
+/** `q1` to `q20`, one score per complaint by position. */
+export type SymptomForm = FormRecord<Answer>;
 
 /** The nine answer groups, one per slide, in slide order. */
 export interface SurveyForms {
-  concernsForm: FormGroup;
-  medicalHistoryForm: FormGroup;
-  familyHistoryForm: FormGroup;
-  personalHistoryForm: FormGroup;
-  digestiveHistoryForm: FormGroup;
-  nutritionHistoryForm: FormGroup;
-  foodDiaryForm: FormGroup;
-  dailyIntakeForm: FormGroup;
-  symptomForm: FormGroup;
+  concernsForm: ConcernsForm;
+  medicalHistoryForm: MedicalHistoryForm;
+  familyHistoryForm: FamilyHistoryForm;
+  personalHistoryForm: PersonalHistoryForm;
+  digestiveHistoryForm: DigestiveHistoryForm;
+  nutritionHistoryForm: NutritionHistoryForm;
+  foodDiaryForm: FoodDiaryForm;
+  dailyIntakeForm: DailyIntakeForm;
+  symptomForm: SymptomForm;
 }
 
 /** The record section of each group, in the record's key order. */
@@ -30,72 +75,104 @@ export const sections: [keyof Omit<NutritionFormRecord, 'userId'>, keyof SurveyF
   ['symptom', 'symptomForm'],
 ];
 
-/** Controls holding lists of ticked texts: each gets a list of its own on creation and after a reset. */
-const listControls: [keyof SurveyForms, string[]][] = [
-  ['medicalHistoryForm', ['q1', 'q2', 'q3', 'q4', 'q5', 'q6', 'q7', 'q8']],
-  ['personalHistoryForm', ['q8']],
-  ['nutritionHistoryForm', ['q19']],
-];
+/** The controls named by `keys`, each made by `make`, in that order. */
+function each<K extends string, C>(keys: readonly K[], make: () => C): Record<K, C> {
+  return Object.fromEntries(keys.map((key) => [key, make()])) as Record<K, C>;
+}
 
-const names = (prefix: string, from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => `${prefix}${from + i}`);
+const q = <N extends number>(...numbers: N[]) => numbers.map((n): Q<N> => `q${n}`);
+const items = (count: number) => Array.from({ length: count }, (_, i) => `item${i + 1}`);
 
 export function buildSurveyForms(fb: FormBuilder): SurveyForms {
-  const required = (initial: unknown = '') => fb.control<unknown>(initial, Validators.required);
-  const optional = (initial: unknown = '') => fb.control<unknown>(initial);
-  const group = (controls: string[], make: () => AbstractControl) => fb.group(Object.fromEntries(controls.map((name) => [name, make()])));
-  const items = (list: string[]) => group(names('item', 1, list.length), () => optional());
-  const requiredExcept = (to: number, optionalOnes: string[], validators: ValidatorFn[] = [Validators.required]) =>
-    Object.fromEntries(names('q', 1, to).map((name) => [name, optionalOnes.includes(name) ? optional() : fb.control<unknown>('', validators)]));
+  const required = (): Answer => fb.control('', Validators.required);
+  const optional = (): Answer => fb.control('');
+  const requiredAmount = (): Amount => fb.control<number | string | null>('', Validators.required);
+  const list = (validators: ValidatorFn[] = []): Ticks => fb.control<string[] | null>([], validators);
+  const foodItems = (entries: readonly string[]): FoodItems => fb.record(each(items(entries.length), optional));
 
-  const concernsForm = group(names('q', 1, 6), () => required());
-  const medicalHistoryForm = fb.group({ ...Object.fromEntries(names('q', 1, 8).map((name) => [name, required([])])), ...group(names('q', 9, 11), () => required()).controls });
-  const familyHistoryForm = group(names('q', 1, 8), () => familyHistoryRow(fb));
+  const concernsForm = fb.group(each(q(1, 2, 3, 4, 5, 6), required));
+  const medicalHistoryForm = fb.group({ ...each(q(1, 2, 3, 4, 5, 6, 7, 8), () => list([Validators.required])), ...each(q(9, 10, 11), required) });
+  const familyHistoryForm = fb.group(each(q(1, 2, 3, 4, 5, 6, 7, 8), () => familyHistoryRow(fb)));
   const personalHistoryForm = fb.group({
-    q2: fb.array<FormGroup>([]),
+    q2: fb.array<MedicationRow>([medicationRow(fb)]),
     q1: required(),
     q3: optional(),
     q4: required(),
     q5: required(),
     q6: required(),
     q7: required(),
-    q8: optional([]),
+    q8: list(),
     q9: required(),
     q10: required(),
   });
-  (personalHistoryForm.controls['q2'] as FormArray).push(medicationRow(fb));
   // The explanation under q1 is kept after the twelve answers, so their keys and order stay as they are.
-  const digestiveHistoryForm = fb.group({ ...group(names('q', 1, 12), () => required()).controls, q1Comment: optional() });
-  const nutritionHistoryForm = fb.group({ ...requiredExcept(18, ['q2', 'q13', 'q15', 'q17']), q19: optional([]) });
-  const foodDiaryForm = fb.group({
-    ...group(names('q', 1, 7), () => required()).controls,
-    dairy: items(diaryList),
-    ...group(['redMeat', 'pork', 'chicken', 'fish', 'processedMeat', 'egg', 'shellfish', 'shrimp', 'beans', 'soy', 'tofu', 'meatAlt'], () => optional()).controls,
-    fruits: items(fruitsList),
-    vegetables: items(vegetableList),
-    grains: items(grainsList),
-    fats: items(fatsList),
-    snacks: items(snacksList),
-    juice: items(juiceList),
+  const digestiveHistoryForm = fb.group({ ...each(q(1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12), required), q1Comment: optional() });
+  const nutritionHistoryForm = fb.group({
+    q1: required(),
+    q2: optional(),
+    ...each(q(3, 4, 5, 6), requiredAmount),
+    ...each(q(7, 8, 9, 10, 11, 12), required),
+    q13: optional(),
+    q14: required(),
+    q15: optional(),
+    q16: required(),
+    q17: optional(),
+    q18: required(),
+    q19: list(),
   });
-  const beverage = (unit = '') => fb.group({ quantity: required(), unit: required(unit) });
-  const dailyIntakeForm = fb.group({ q1: required(), q2: required(), q3: required(), q4: beverage(), q5: beverage(), q6: beverage(), q7: beverage(), q8: beverage('cup') });
-  const symptomForm = group(names('q', 1, complaintList.length), () => required('0'));
+  const foodDiaryForm = fb.group({
+    ...each(q(1, 2, 3, 4, 5, 6, 7), required),
+    dairy: foodItems(diaryList),
+    ...each(
+      singleFoods.map((food) => food.value),
+      optional,
+    ),
+    fruits: foodItems(fruitsList),
+    vegetables: foodItems(vegetableList),
+    grains: foodItems(grainsList),
+    fats: foodItems(fatsList),
+    snacks: foodItems(snacksList),
+    juice: foodItems(juiceList),
+  });
+  const beverage = (unit = ''): Beverage => fb.group({ quantity: requiredAmount(), unit: fb.control(unit, Validators.required) });
+  const dailyIntakeForm = fb.group({
+    q1: fb.control<string[] | string | null>('', Validators.required),
+    q2: required(),
+    q3: required(),
+    q4: beverage(),
+    q5: beverage(),
+    q6: beverage(),
+    q7: beverage(),
+    q8: beverage('cup'),
+  });
+  const symptomForm = fb.record(each(q(...complaintList.map((_, i) => i + 1)), () => fb.control('0', Validators.required)));
 
-  const forms = { concernsForm, medicalHistoryForm, familyHistoryForm, personalHistoryForm, digestiveHistoryForm, nutritionHistoryForm, foodDiaryForm, dailyIntakeForm, symptomForm };
-  freshLists(forms);
-  return forms;
+  return { concernsForm, medicalHistoryForm, familyHistoryForm, personalHistoryForm, digestiveHistoryForm, nutritionHistoryForm, foodDiaryForm, dailyIntakeForm, symptomForm };
 }
 
-export function familyHistoryRow(fb: FormBuilder): FormGroup {
+export function familyHistoryRow(fb: FormBuilder): FamilyRow {
   return fb.group({ member: fb.control(''), age: fb.control(''), description: fb.control('') });
 }
 
-export function medicationRow(fb: FormBuilder): FormGroup {
+export function medicationRow(fb: FormBuilder): MedicationRow {
   return fb.group({ name: fb.control(''), dose: fb.control(''), frequency: fb.control(''), reason: fb.control(''), supplement: fb.control('') });
 }
 
-function freshLists(forms: SurveyForms): void {
-  for (const [form, controls] of listControls) for (const name of controls) forms[form].controls[name].setValue([]);
+/** The list control of each medical category, by position; the last category's stays empty (text instead). */
+export function medicalLists(form: MedicalHistoryForm): Ticks[] {
+  const { q1, q2, q3, q4, q5, q6, q7, q8 } = form.controls;
+  return [q1, q2, q3, q4, q5, q6, q7, q8];
+}
+
+/** The row of each family condition, by position. */
+export function familyRows(form: FamilyHistoryForm): FamilyRow[] {
+  const { q1, q2, q3, q4, q5, q6, q7, q8 } = form.controls;
+  return [q1, q2, q3, q4, q5, q6, q7, q8];
+}
+
+/** The controls holding lists of ticked texts, which get empty lists again after a reset. */
+function listControls(forms: SurveyForms): Ticks[] {
+  return [...medicalLists(forms.medicalHistoryForm), forms.personalHistoryForm.controls.q8, forms.nutritionHistoryForm.controls.q19];
 }
 
 /** Every answer back to no value, the medication rows kept; the list controls get empty lists again. */
@@ -112,7 +189,7 @@ export function resetSurvey(forms: SurveyForms): void {
     'symptomForm',
   ];
   for (const form of order) forms[form].reset();
-  freshLists(forms);
+  for (const control of listControls(forms)) control.setValue([]);
 }
 
 /** The record without its member: each section the JSON text of its group's value as it stands. */
@@ -130,11 +207,6 @@ export function toggleCheckBoxForm(ticked: boolean, value: string, control: Abst
 /** The conditions of the open medical category; none for the last one (text instead) or none open. */
 export function getConditionList(open: number): string[] | undefined {
   return open >= 0 && open < medicalConditionsList.length - 1 ? conditionLists[open] : undefined;
-}
-
-/** The list control a medical category's boxes write, for the categories that have boxes. */
-export function medicalListControl(forms: SurveyForms, position: number): FormControl | undefined {
-  return getConditionList(position) ? (forms.medicalHistoryForm.controls[`q${position + 1}`] as FormControl) : undefined;
 }
 
 /** The date part of the date picker's text ("2024-03-05"): the day chosen, whatever the zone. */

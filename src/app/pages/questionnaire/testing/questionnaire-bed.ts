@@ -28,11 +28,11 @@ export interface QuestionnaireBed<T> {
   cached: User | undefined;
 }
 
-/** Creates the page with the page fakes and a signed-in member, checked for changes on its own. */
-export function createQuestionnairePage<T>(component: Type<T>): QuestionnaireBed<T> {
+/** Creates the page with the page fakes and a signed-in member, checked for changes on its own; `parts` are the standalone parts its template uses. */
+export function createQuestionnairePage<T>(component: Type<T>, parts: Type<unknown>[] = []): QuestionnaireBed<T> {
   const session: Pick<QuestionnaireBed<T>, 'cached'> = { cached: { id: 1, firstName: 'Dana' } };
   TestBed.configureTestingModule({
-    imports: [IonicModule, FormsModule, ReactiveFormsModule],
+    imports: [IonicModule, FormsModule, ReactiveFormsModule, ...parts],
     declarations: [component],
     providers: [
       provideHttpClient(),
