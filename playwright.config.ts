@@ -1,4 +1,6 @@
 import { defineConfig } from '@playwright/test';
+
+import type { ClockOptions } from './e2e/fixtures';
 import { execSync } from 'node:child_process';
 
 function chromiumPath(): string | undefined {
@@ -16,7 +18,14 @@ export const appUrl = 'http://127.0.0.1:4300';
 export const timeZone = 'Asia/Kolkata';
 process.env['TZ'] = timeZone;
 
-export default defineConfig({
+/**
+ * Instants at which the tests tagged @calendar run again, besides today: the first and the last day
+ * of a month, 1 January, 28 February and the 1st after a 29 February; just after midnight the UTC
+ * day is still the one before.
+ */
+export const fixedInstants = ['2027-01-01T00:30:00+05:30', '2027-01-31T23:30:00+05:30', '2027-02-28T12:00:00+05:30', '2028-03-01T00:30:00+05:30'];
+
+export default defineConfig<ClockOptions>({
   testDir: 'e2e',
   fullyParallel: false,
   workers: 1,
@@ -35,6 +44,10 @@ export default defineConfig({
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu'],
     },
   },
+  projects: [
+    { name: 'today' },
+    ...fixedInstants.map((startAt) => ({ name: `at ${startAt}`, grep: /@calendar/, use: { startAt } })),
+  ],
   webServer: [
     {
       command: 'npx tsx local-platform/src/main.ts',

@@ -2,7 +2,7 @@ import { demo, expect, test } from './fixtures';
 import { openInApp, startOnDashboard } from './in-app';
 
 test.describe('home dashboard', () => {
-  test('after sign-in shows the seeded goal, today\'s food and what remains', async ({ page, platform }) => {
+  test('after sign-in shows the seeded goal, today\'s food and what remains', { tag: '@calendar' }, async ({ page, platform }) => {
     await startOnDashboard(page, platform);
     const dashboard = page.locator('app-dashboard');
     await expect(dashboard.locator('.member-name')).toHaveText('Dana Keller');
@@ -14,7 +14,7 @@ test.describe('home dashboard', () => {
 
     const [day] = await platform.requests({ method: 'GET', path: `/api/Users/${demo.id}/UserMeals` });
     expect(Object.keys(day.query)).toEqual(['filter[where][createdAt][between][0]', 'filter[where][createdAt][between][1]', 'access_token']);
-    expect(new Date(day.query['filter[where][createdAt][between][0]']).toDateString()).toBe(new Date().toDateString());
+    expect(new Date(day.query['filter[where][createdAt][between][0]']).toDateString()).toBe(await page.evaluate(() => new Date().toDateString()));
     expect(await platform.requests({ method: 'GET', path: '/api/UserMeals/1/UserDailyMeal' })).toHaveLength(1);
   });
 

@@ -1,15 +1,10 @@
 import { Page } from '@playwright/test';
 
+import { Day, browserDay, pickDay } from './calendar';
 import { LocalPlatform, expect, storeSession, test } from './fixtures';
 import { openInApp, startOnDashboard } from './in-app';
 
-const daysBack = (days: number) => {
-  const date = new Date();
-  date.setDate(date.getDate() - days);
-  return date;
-};
-const dayText = (date: Date) =>
-  `${String(date.getDate()).padStart(2, '0')}/${String(date.getMonth() + 1).padStart(2, '0')}/${date.getFullYear()}`;
+const dayText = ({ year, month, day }: Day) => `${String(day).padStart(2, '0')}/${String(month).padStart(2, '0')}/${year}`;
 
 const diary = (page: Page) => page.locator('app-diary');
 const panel = (page: Page, title: string) => diary(page).locator('.meal', { has: page.locator('.meal-head ion-label', { hasText: new RegExp(`^${title}$`) }) });
@@ -19,8 +14,9 @@ async function openDiary(page: Page, platform: LocalPlatform): Promise<void> {
   await storeSession(page, platform);
   await page.goto('/');
   await expect(page).toHaveURL(/\/tabs\/dashboard$/);
-  // The dashboard's own read of today's meals is over once its figure shows them.
-  await expect(page.locator('app-dashboard .food')).not.toHaveText('0');
+  // The dashboard's own read of today's meals is over once its figure shows them; before that it may be blank.
+  await expect.poll(async () => (await platform.requests({ path: /\/UserDailyMeal$/ })).length).toBe(1);
+  await expect(page.locator('app-dashboard .food')).toHaveText(/^[1-9]/);
   await platform.clearRequests();
   await page.evaluate(() => {
     history.pushState({}, '', '/tabs/diary');
@@ -35,21 +31,6 @@ async function openDiary(page: Page, platform: LocalPlatform): Promise<void> {
 async function openPanel(page: Page, title: string): Promise<void> {
   await panel(page, title).locator('.meal-head ion-label').click();
   await expect(panel(page, title).locator('.meal-body')).toBeVisible();
-}
-
-/** Picks a day in the date overlay, turning back a month first when the day lies in the last one. */
-async function pickDay(page: Page, date: Date): Promise<void> {
-  await diary(page).locator('.date-bar').click();
-  const calendar = page.locator('ion-modal ion-datetime');
-  await expect(calendar).toBeVisible();
-  if (date.getMonth() !== new Date().getMonth()) {
-    await calendar.locator('.calendar-next-prev ion-button').first().click();
-  }
-  await calendar
-    .locator(`.calendar-day[data-year="${date.getFullYear()}"][data-month="${date.getMonth() + 1}"][data-day="${date.getDate()}"]`)
-    .click();
-  await calendar.locator('ion-button', { hasText: 'Done' }).click();
-  await expect(page.locator('ion-modal')).toHaveCount(0);
 }
 
 /** The macro colours found on the pie's canvas. */
@@ -68,7 +49,7 @@ async function pieColours(page: Page): Promise<string[]> {
     });
 }
 
-test('the demo member sees today, moves to yesterday and back', async ({ page, platform }) => {
+test('the demo member sees today, moves to yesterday and back', { tag: '@calendar' }, async ({ page, platform }) => {
   await openDiary(page, platform);
   await expect.poll(() => pieColours(page)).toEqual(['carbs', 'fat', 'protein']);
   await openPanel(page, 'Breakfast');
@@ -76,15 +57,17 @@ test('the demo member sees today, moves to yesterday and back', async ({ page, p
   await expect(panel(page, 'Breakfast').locator('.food-item p')).toHaveText(['0.5 cup', '1 medium (7" to 7-7/8" long)']);
 
   await platform.clearRequests();
-  const yesterday = daysBack(1);
-  await pickDay(page, yesterday);
+  const yesterday = await browserDay(page, -1);
+  await pickDay(page, diary(page).locator('.date-bar'), yesterday);
   await expect(diary(page).locator('.date-bar .day')).toHaveText(dayText(yesterday));
   await openPanel(page, 'Dinner');
   await expect(panel(page, 'Dinner').locator('.food-item h3')).toHaveText(['Salmon', 'Broccoli']);
   const [lookUp] = await platform.requests({ method: 'GET', path: '/api/Users/1/UserMeals' });
   // The browser runs at UTC+05:30: the bound keeps its "+" on the way to the server.
   expect(lookUp.query['filter[where][createdAt][between][0]']).toMatch(/^\w{3} \w{3} \d\d \d{4} 00:00:00 GMT\+0530$/);
-  expect(new Date(lookUp.query['filter[where][createdAt][between][0]']).toDateString()).toBe(yesterday.toDateString());
+  expect(new Date(lookUp.query['filter[where][createdAt][between][0]']).toDateString()).toBe(
+    new Date(yesterday.year, yesterday.month - 1, yesterday.day).toDateString(),
+  );
 
   await diary(page).locator('.date-bar').click();
   await page.locator('ion-modal ion-datetime ion-button', { hasText: 'Today' }).click();
@@ -136,11 +119,11 @@ test('a deleted food item leaves its meal', async ({ page, platform }) => {
   ]);
 });
 
-test('a day without a record shows the empty day', async ({ page, platform }) => {
+test('a day without a record shows the empty day', { tag: '@calendar' }, async ({ page, platform }) => {
   await openDiary(page, platform);
   await platform.clearRequests();
-  const dayWithout = daysBack(2);
-  await pickDay(page, dayWithout);
+  const dayWithout = await browserDay(page, -2);
+  await pickDay(page, diary(page).locator('.date-bar'), dayWithout);
   await expect(page.locator('ion-toast')).toContainText('Error getting diary data. Please try again');
   await expect(diary(page).locator('.date-bar .day')).toHaveText(dayText(dayWithout));
   await openPanel(page, 'Breakfast');
@@ -148,7 +131,7 @@ test('a day without a record shows the empty day', async ({ page, platform }) =>
   expect(await platform.requests({ path: /UserDailyMeal/ })).toEqual([]);
 });
 
-test('a member who joined today has no day record: the dashboard counts nothing eaten, the diary shows the empty day', async ({ page, platform }) => {
+test('a member who joined today has no day record: the dashboard counts nothing eaten, the diary shows the empty day', { tag: '@calendar' }, async ({ page, platform }) => {
   // Member 3 of the seed was created today, after the server's daily job had opened the day records.
   await startOnDashboard(page, platform, 3);
   const dashboard = page.locator('app-dashboard');

@@ -19,8 +19,9 @@ export interface LoggedRequest {
 export class LocalPlatform {
   constructor(private request: APIRequestContext) {}
 
-  async reset(): Promise<void> {
-    expect((await this.request.post(`${platformUrl}/__test/reset`)).ok()).toBe(true);
+  /** Brings back the seed; with `now`, the platform's clock starts again at that instant. */
+  async reset(now?: string): Promise<void> {
+    expect((await this.request.post(`${platformUrl}/__test/reset`, now ? { data: { now } } : {})).ok()).toBe(true);
   }
 
   async requests(filter: Partial<Pick<LoggedRequest, 'method'>> & { path?: string | RegExp } = {}): Promise<LoggedRequest[]> {
@@ -86,11 +87,21 @@ export async function storeSession(page: Page, platform: LocalPlatform, userId =
   await platform.clearRequests();
 }
 
-export const test = base.extend<{ platform: LocalPlatform }>({
-  platform: async ({ request }, use) => {
+export interface ClockOptions {
+  /** An instant ("2027-02-28T23:30:00+05:30") at which the browser's and the local platform's clocks start; unset, the real time. */
+  startAt: string | undefined;
+}
+
+export const test = base.extend<ClockOptions & { platform: LocalPlatform }>({
+  startAt: [undefined, { option: true }],
+  platform: async ({ request, startAt }, use) => {
     const platform = new LocalPlatform(request);
-    await platform.reset();
+    await platform.reset(startAt);
     await use(platform);
+  },
+  page: async ({ page, startAt }, use) => {
+    if (startAt) await page.clock.install({ time: new Date(startAt) });
+    await use(page);
   },
 });
 

@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 
+import { browserDay, pickDay } from './calendar';
 import { expect } from './fixtures';
 import { exact, textAndSelectAnswers } from './questionnaire';
 
@@ -53,13 +54,8 @@ export async function fillAll(page: Page): Promise<void> {
   await third.locator('[data-question="member"] ion-select').click();
   await page.locator('ion-alert button.alert-tappable').filter({ hasText: exact('Children') }).click();
   await page.locator('ion-alert button.alert-button', { hasText: 'OK' }).click();
-  await third.locator('ion-input.onset').click();
-  const picker = page.locator('ion-modal.onset-picker ion-datetime');
-  await expect(picker).toBeVisible();
-  const { month, year } = await page.evaluate(() => ({ month: new Date().getMonth() + 1, year: new Date().getFullYear() }));
-  await picker.locator(`button.calendar-day[data-month="${month}"][data-year="${year}"][data-day="15"]`).click();
-  await picker.locator('ion-button', { hasText: 'Done' }).click();
-  await expect(picker).toHaveCount(0);
+  const { month, year } = await browserDay(page);
+  await pickDay(page, third.locator('ion-input.onset'), { year, month, day: 15 });
   await expect(third.locator('ion-input.onset input')).toHaveValue(`${String(month).padStart(2, '0')}/15/${year}`);
   await proceed('Personal History');
 

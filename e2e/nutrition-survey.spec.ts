@@ -62,7 +62,7 @@ const sections = {
 
 const tabBar = (page: Page) => page.locator('app-tabs ion-tab-bar');
 
-test('the member fills the nine slides, sends one record of nine JSON-text sections and lands on the dashboard', async ({ page, platform }) => {
+test('the member fills the nine slides, sends one record of nine JSON-text sections and lands on the dashboard', { tag: '@calendar' }, async ({ page, platform }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('console', (message) => message.type() === 'error' && errors.push(message.text()));

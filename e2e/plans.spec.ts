@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 
+import { browserDay, lastDayOfMonth, pickDay } from './calendar';
 import { LoggedRequest, apiUrl, demo, expect, test } from './fixtures';
 import { openInApp, startOnDashboard } from './in-app';
 
@@ -20,16 +21,6 @@ function watchErrors(page: Page): string[] {
   });
   page.on('pageerror', (error) => void errors.push(error.message));
   return errors;
-}
-
-/** Picks a day of the shown month in the date overlay and confirms it. */
-async function pickDay(page: Page, day: number): Promise<void> {
-  const picker = page.locator('ion-modal ion-datetime');
-  await expect(picker).toBeVisible();
-  const [year, month] = await page.evaluate(() => [new Date().getFullYear(), new Date().getMonth() + 1]);
-  await picker.locator(`.calendar-day[data-year="${year}"][data-month="${month}"][data-day="${day}"]`).dispatchEvent('click');
-  await picker.locator('ion-button', { hasText: 'Done' }).click();
-  await expect(picker).toHaveCount(0);
 }
 
 /** A day of the browser's month at local midnight with its offset, as the assign modal stores it. */
@@ -72,7 +63,7 @@ async function swipe(page: Page, dx: number): Promise<void> {
 }
 
 test.describe('workout plans calendar', () => {
-  test("lists the routine's training days from its start through its range and moves by month", async ({ page, platform }) => {
+  test("lists the routine's training days from its start through its range and moves by month", { tag: '@calendar' }, async ({ page, platform }) => {
     const errors = watchErrors(page);
     await startOnDashboard(page, platform);
     const token = await platform.registerToken();
@@ -119,7 +110,7 @@ test.describe('workout plans calendar', () => {
     expect(await handledErrors(page)).toEqual([]);
   });
 
-  test('shows a routine assigned in the Workout tab on coming back to Plans, for the day the calendar marks', async ({ page, platform }) => {
+  test('shows a routine assigned in the Workout tab on coming back to Plans, for the day the calendar marks', { tag: '@calendar' }, async ({ page, platform }) => {
     const errors = watchErrors(page);
     await startOnDashboard(page, platform);
     await tab(page, 'Plans').click();
@@ -133,12 +124,9 @@ test.describe('workout plans calendar', () => {
     await assign.locator('.date-field.startDate').click();
     await page.locator('ion-modal ion-datetime ion-button', { hasText: 'Today' }).click();
     await expect(page.locator('ion-modal ion-datetime')).toHaveCount(0);
-    const [today, lastDay] = await page.evaluate(() => {
-      const now = new Date();
-      return [now.getDate(), new Date(now.getFullYear(), now.getMonth() + 1, 0).getDate()];
-    });
-    await assign.locator('.date-field.endDate').click();
-    await pickDay(page, lastDay);
+    const today = (await browserDay(page)).day;
+    const lastDay = (await lastDayOfMonth(page)).day;
+    await pickDay(page, assign.locator('.date-field.endDate'), await lastDayOfMonth(page));
     await assign.locator('.assign-button').click();
     await expect(assign).toHaveCount(0);
     await platform.clearRequests();

@@ -1,7 +1,7 @@
 import { demo, expect, test } from './fixtures';
 import { openInApp, startOnDashboard } from './in-app';
 
-test('the workout log saves typed weights and repetitions against the plan', async ({ page, platform }) => {
+test('the workout log saves typed weights and repetitions against the plan', { tag: '@calendar' }, async ({ page, platform }) => {
   await startOnDashboard(page, platform);
   await openInApp(page, '/tabs/diary-workout-details/1?dayDiff=0');
 

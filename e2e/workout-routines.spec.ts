@@ -1,5 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 
+import { browserDay, lastDayOfMonth, pickDay } from './calendar';
 import { LocalPlatform, LoggedRequest, expect, handledErrors, test } from './fixtures';
 import { openInApp, startOnDashboard } from './in-app';
 
@@ -56,17 +57,7 @@ async function openList(page: Page): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
-/** Picks a day of the shown month in the date overlay and confirms it. */
-async function pickDay(page: Page, [year, month, day]: number[]): Promise<void> {
-  const calendar = page.locator('ion-modal ion-datetime');
-  await expect(calendar).toBeVisible();
-  // A click by position can land on the next month while the calendar still scrolls into place.
-  await calendar.locator(`.calendar-day[data-year="${year}"][data-month="${month}"][data-day="${day}"]`).dispatchEvent('click');
-  await calendar.locator('ion-button', { hasText: 'Done' }).click();
-  await expect(calendar).toHaveCount(0);
-}
-
-test('a routine goes from the catalog to the list, gets its dates, is viewed, edited and deleted', async ({ page, platform }) => {
+test('a routine goes from the catalog to the list, gets its dates, is viewed, edited and deleted', { tag: '@calendar' }, async ({ page, platform }) => {
   test.slow();
   const errors: string[] = [];
   page.on('console', (message) => void (message.type() === 'error' && errors.push(message.text())));
@@ -122,16 +113,16 @@ test('a routine goes from the catalog to the list, gets its dates, is viewed, ed
   await platform.clearRequests();
 
   // Assign: today to the last day of this month.
-  const today = await page.evaluate(() => [new Date().getFullYear(), new Date().getMonth() + 1, new Date().getDate()]);
-  const lastDay = await page.evaluate(() => new Date(new Date().getFullYear(), new Date().getMonth() + 1, 0).getDate());
+  const { year, month, day } = await browserDay(page);
+  const today = [year, month, day];
+  const lastDay = (await lastDayOfMonth(page)).day;
   await row(page, 'Upper and Lower').locator('.assign').click();
   const assign = page.locator('app-assign-workout');
   await assign.locator('.assign-button').click();
   await expect(assign.locator('.error')).toHaveText(['Start date is required', 'End date is required']);
   await assign.locator('.date-field.startDate').click();
   await page.locator('ion-modal ion-datetime ion-button', { hasText: 'Today' }).click();
-  await assign.locator('.date-field.endDate').click();
-  await pickDay(page, [today[0], today[1], lastDay]);
+  await pickDay(page, assign.locator('.date-field.endDate'), { year, month, day: lastDay });
   const shown = (day: number) => `${today[0]}/${String(today[1]).padStart(2, '0')}/${String(day).padStart(2, '0')}`;
   await expect(assign.locator('.date-field ion-label')).toHaveText([shown(today[2]), shown(lastDay)]);
   await assign.locator('.assign-button').click();
@@ -235,25 +226,14 @@ test.describe('one tap, one overlay', () => {
   });
 });
 
-test('the date overlay offers no "Today" before the earliest day it was opened with', async ({ page, platform }) => {
+test('the date overlay offers no "Today" before the earliest day it was opened with', { tag: '@calendar' }, async ({ page, platform }) => {
   await startOnDashboard(page, platform);
   await openList(page);
-  const [year, month, day] = await page.evaluate(() => [new Date().getFullYear(), new Date().getMonth() + 1, new Date().getDate()]);
+  const { year, month, day } = await browserDay(page);
   await row(page, 'Push Pull Legs').locator('.assign').click();
   const assign = page.locator('app-assign-workout');
   // A start after today, in today's month or the next one: the end date may not be before it.
-  await assign.locator('.date-field.startDate').click();
-  const calendar = page.locator('ion-modal ion-datetime');
-  await expect(calendar).toBeVisible();
-  const later = await page.evaluate(() => {
-    const date = new Date();
-    date.setDate(date.getDate() + 1);
-    return [date.getFullYear(), date.getMonth() + 1, date.getDate()];
-  });
-  if (later[1] !== month) await calendar.locator('.calendar-next-prev ion-button').last().click();
-  await calendar.locator(`.calendar-day[data-year="${later[0]}"][data-month="${later[1]}"][data-day="${later[2]}"]`).dispatchEvent('click');
-  await calendar.locator('ion-button', { hasText: 'Done' }).click();
-  await expect(calendar).toHaveCount(0);
+  await pickDay(page, assign.locator('.date-field.startDate'), await browserDay(page, 1));
 
   await assign.locator('.date-field.endDate').click();
   const today = page.locator('ion-modal ion-datetime ion-button', { hasText: 'Today' });

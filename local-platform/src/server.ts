@@ -64,9 +64,21 @@ function decodeSegment(segment: string): string {
   }
 }
 
+/** The instant a reset's body `{ "now": "2027-02-28T23:30:00+05:30" }` names, if any. */
+function resetInstant(body: unknown): Date | undefined {
+  const text = body && typeof body === 'object' ? (body as { now?: unknown }).now : undefined;
+  if (text === undefined) return undefined;
+  const at = typeof text === 'string' ? new Date(text) : undefined;
+  if (!at || Number.isNaN(at.getTime())) throw badRequest(`"now" is not an instant: ${JSON.stringify(text)}`);
+  return at;
+}
+
 export async function startPlatform(options: PlatformOptions = {}): Promise<Platform> {
   const log = options.log ?? ((line: string) => console.log(line));
-  const now = options.now ?? (() => new Date());
+  const clock = options.now ?? (() => new Date());
+  // A reset may move the platform's clock to another instant, from which it runs on; the next reset without one brings it back.
+  let shift = 0;
+  const now = () => new Date(clock().getTime() + shift);
   const seedFile = options.seedFile ?? here('../seed.json');
   const foods: Food[] = readFoods(options.foodsFile ?? here('../fixtures/foods.json'));
   const identityHost = options.identityHost === undefined ? process.env['FIREBASE_AUTH_EMULATOR_HOST'] || null : options.identityHost;
@@ -75,7 +87,8 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
   const chats = new ChatStore(now);
   let requests: LoggedRequest[] = [];
 
-  async function reset(): Promise<void> {
+  async function reset(at?: Date): Promise<void> {
+    shift = at ? at.getTime() - clock().getTime() : 0;
     const seed = readSeed(seedFile);
     loadSeed(store, seed, now());
     chats.closeListenings();
@@ -100,8 +113,9 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
     if (path.startsWith('/__test/')) {
       if (method === 'POST' && path === '/__test/reset') {
         try {
-          await reset();
+          await reset(resetInstant(parseJsonBody(await readBody(req))));
         } catch (error) {
+          if (error instanceof HttpError) return sendJson(res, error.statusCode, { error: error.message });
           log(`reset failed: ${error instanceof Error ? error.message : String(error)}`);
           return sendJson(res, 500, { error: error instanceof Error ? error.message : String(error) });
         }

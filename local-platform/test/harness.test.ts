@@ -47,6 +47,26 @@ describe('reset', () => {
     expect((await platform.get(`/api/Videos/count?${token}`)).body).toEqual({ count: 0 });
     expect((await platform.get(`/api/FileContainers/C/download/${upload.body}`)).status).toBe(404);
   });
+
+  it('moves the clock to the instant it names, for the seed and the day records, until the next plain reset', async () => {
+    const token = 'access_token=token-bo';
+    const at = '2027-02-28T23:30:00+05:30';
+    expect((await platform.call('POST', '/__test/reset', { now: at })).status).toBe(200);
+    const bo = (await platform.get(`/api/Users/2?${token}`)).body;
+    expect(bo.createdAt).toBe(new Date(2027, 1, 18, 9).toISOString());
+    const days = (await platform.get(`/api/Users/2/UserMeals?${token}`)).body;
+    const opened = new Date(days.at(-1).createdAt).getTime() - Date.parse(at);
+    expect(opened).toBeGreaterThanOrEqual(0);
+    expect(opened).toBeLessThan(60_000);
+
+    await platform.call('POST', '/__test/reset');
+    const tenDaysAgo = Date.now() - 10 * 86_400_000;
+    expect(Math.abs(Date.parse((await platform.get(`/api/Users/2?${token}`)).body.createdAt) - tenDaysAgo)).toBeLessThan(86_400_000);
+  });
+
+  it.each([['a text that is no instant', { now: 'tomorrow' }], ['a number', { now: 1 }]])('refuses %s as its clock', async (_, body) => {
+    expect((await platform.call('POST', '/__test/reset', body)).status).toBe(400);
+  });
 });
 
 describe('CORS', () => {

@@ -46,4 +46,15 @@ export function usePlatform(options: { seedFile?: string; now?: () => Date } = {
   return harness;
 }
 
+/**
+ * A platform clock that starts at noon of the day it is made and runs on from there, so a run
+ * that goes over midnight keeps one "today". Tests read it in place of the machine clock.
+ */
+export function noonClock(): () => Date {
+  const start = Date.now();
+  const noon = new Date(start);
+  noon.setHours(12, 0, 0, 0);
+  return () => new Date(noon.getTime() + (Date.now() - start));
+}
+
 export const ids = (records: { id: unknown }[]) => records.map((record) => record.id);

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { usePlatform } from './helpers';
+import { noonClock, usePlatform } from './helpers';
 
-const platform = usePlatform();
+const clock = noonClock();
+const platform = usePlatform({ now: clock });
 const token = 'access_token=token-ann';
 
 describe('notification status', () => {
@@ -74,7 +75,7 @@ describe('updateWorkout', () => {
   it("opens the day's diary when no diary id is sent", async () => {
     const workout = [[{ exerciseId: 101, dailyExerciseId: '', exercise: [{ weight: 30, rep: 10 }] }]];
     const reply = await platform.call('POST', `/api/UserDiaries/updateWorkout?${token}`, { workoutData: { workout, userId: 1, dayDiff: 1 } });
-    const yesterday = new Date();
+    const yesterday = clock();
     yesterday.setDate(yesterday.getDate() - 1);
     expect(new Date(reply.body.createdAt).toDateString()).toBe(yesterday.toDateString());
     expect(reply.body.DiaryExercise).toMatchObject([{ exerciseId: 101, workoutId: 11, DiaryExerciseSet: [{ weight: 30, rep: 10 }] }]);

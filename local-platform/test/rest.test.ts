@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { ids, usePlatform } from './helpers';
+import { ids, noonClock, usePlatform } from './helpers';
 
-const platform = usePlatform();
+const clock = noonClock();
+const platform = usePlatform({ now: clock });
 const token = 'access_token=token-ann';
 
 describe('records', () => {
   it('assigns the id and creation time on POST and reads the record back by id', async () => {
-    const before = Date.now();
+    const before = clock().getTime();
     const created = await platform.call('POST', `/api/Videos?${token}`, { name: 'Push-up', type: 'chest' });
     expect(created.status).toBe(200);
     expect(created.body).toMatchObject({ id: 1, name: 'Push-up', type: 'chest' });
@@ -92,7 +93,7 @@ describe('relation routes', () => {
   it("opens today's day record on a member's first diary read of the day, once", async () => {
     const first = await platform.get('/api/Users/2/UserMeals?access_token=token-bo');
     expect(ids(first.body)).toEqual([4, 7]);
-    expect(new Date(first.body[1].createdAt).toDateString()).toBe(new Date().toDateString());
+    expect(new Date(first.body[1].createdAt).toDateString()).toBe(clock().toDateString());
     const again = await platform.get('/api/Users/2/UserMeals/count?access_token=token-bo');
     expect(again.body).toEqual({ count: 2 });
   });

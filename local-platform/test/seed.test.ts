@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fileURLToPath } from 'node:url';
 import { readSeed, resolveDateMarker } from '../src/seed';
-import { usePlatform } from './helpers';
+import { noonClock, usePlatform } from './helpers';
 
 const seedFile = fileURLToPath(new URL('../seed.json', import.meta.url));
 
@@ -27,10 +27,12 @@ describe('date markers', () => {
   });
 });
 
+const clock = noonClock();
+
 // The app's day bounds: "Mon Dec 19 2022 00:00:00 GMT+0530".
 const bound = (date: Date) => date.toString().replace(/ \(.*\)$/, '');
 const dayQuery = (daysBack: number) => {
-  const start = new Date();
+  const start = clock();
   start.setHours(0, 0, 0, 0);
   start.setDate(start.getDate() - daysBack);
   const end = new Date(start);
@@ -40,7 +42,7 @@ const dayQuery = (daysBack: number) => {
 };
 
 describe('the shipped seed', () => {
-  const platform = usePlatform({ seedFile });
+  const platform = usePlatform({ seedFile, now: clock });
   const seed = readSeed(seedFile);
   const token = 'access_token=demo-access-token';
 

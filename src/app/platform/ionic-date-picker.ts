@@ -1,12 +1,9 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 
+import { isoDayText as isoDay } from '../shared/picked-date';
 import { DatePicker, DatePickerOptions, noDatePicked } from './date-picker';
 import { overlayButton as button, sheetOverlay } from './sheet-overlay';
-
-const pad = (value: number) => String(value).padStart(2, '0');
-// Kept free of the date library, which would otherwise join the start-up bundle.
-const isoDay = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 
 function dayOf(value: unknown): Date | undefined {
   const match = typeof value === 'string' ? /^(\d{4})-(\d{2})-(\d{2})/.exec(value) : null;

@@ -388,6 +388,19 @@ describe('ProfilePage', () => {
   });
 
   it.each([
+    [new Date(2027, 0, 1, 0, 30), '2027-01-01'],
+    [new Date(2026, 11, 31, 23, 30), '2026-12-31'],
+  ])('offers birth dates up to the local day at %s', (now, last) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(now);
+    try {
+      expect(TestBed.createComponent(ProfilePage).componentInstance.currentDate).toBe(last);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
     ['1992-04-12T00:00:00.000Z', '04/12/1992'],
     ['2001-12-31', '12/31/2001'],
     ['', ''],

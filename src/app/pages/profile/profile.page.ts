@@ -12,7 +12,7 @@ import { ToastService } from '../../services/toast.service';
 import { User } from '../../services/user';
 import { AVATAR_PLACEHOLDER, imageSource } from '../../shared/image-source';
 import { GYM_TIER, isBasicTier } from '../../shared/member-tier';
-import { pickedDateText } from '../../shared/picked-date';
+import { isoDayText, pickedDateText } from '../../shared/picked-date';
 import { scrubSecrets } from '../../shared/scrub-secrets';
 
 /** The profile fields in the order the form shows and sends them. */
@@ -49,7 +49,8 @@ export class ProfilePage {
   userDetails: User | undefined;
   imageData: string;
   fileChanged = false;
-  readonly currentDate = new Date().toISOString();
+  // The calendar reads the digits of its limit as a local day: an instant in UTC would be another day east or west.
+  readonly currentDate = isoDayText(new Date());
   readonly measures: { name: ProfileField; label: string; placeholder: string }[] = [
     { name: 'height', label: 'Height', placeholder: 'In cm' },
     { name: 'weight', label: 'Weight', placeholder: 'In kg' },

@@ -74,6 +74,9 @@ describe('DiaryWorkoutDetailsPage', () => {
   let element: HTMLElement;
 
   beforeEach(() => {
+    // A fixed clock: the day bounds the page sends and those expected fall on one day.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2024, 6, 10, 12));
     params = { id: '1' };
     query = { dayDiff: '0' };
     TestBed.configureTestingModule({
@@ -106,7 +109,10 @@ describe('DiaryWorkoutDetailsPage', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
   });
 
-  afterEach(() => http.verify());
+  afterEach(() => {
+    vi.useRealTimers();
+    http.verify();
+  });
 
   function create(): void {
     fixture = TestBed.createComponent(DiaryWorkoutDetailsPage);
