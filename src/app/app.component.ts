@@ -12,7 +12,7 @@ import { ProfileService } from './services/profile.service';
 import { User } from './services/user';
 import { AVATAR_PLACEHOLDER, imageSource } from './shared/image-source';
 import { APP_OVERLAY, dismissScreenOverlays } from './shared/screen-overlays';
-import { focusMenuButton, focusScreensOnArrival } from './shared/screen-focus';
+import { focusMenuButton, focusScreensOnArrival, focusShownScreen } from './shared/screen-focus';
 import { scrubSecrets } from './shared/scrub-secrets';
 
 export interface MenuEntry {
@@ -206,9 +206,18 @@ export class AppComponent implements OnInit {
     this.eventEmitter.emitChangeEvent({ selected: title });
   }
 
-  /** Closed by Escape or a tap beside it: focus goes back to the button that opened it. */
+  /** Opened: focus goes to its first control, so Tab and Escape work within it. */
+  menuOpened(event: Event): void {
+    (event.target as HTMLElement).querySelector<HTMLElement>('.menu-header button')?.focus({ preventScroll: true });
+  }
+
+  /**
+   * Closed by Escape or a tap beside it: focus goes back to the button that opened it. Closed by an
+   * entry: the open menu kept focus from the new screen, which takes it now.
+   */
   menuClosed(): void {
-    if (!this.menuLeadsAway) focusMenuButton(document);
+    if (this.menuLeadsAway) focusShownScreen(document);
+    else focusMenuButton(document);
     this.menuLeadsAway = false;
   }
 

@@ -18,8 +18,8 @@ export function focusArrival(doc: Document, screen: HTMLElement): void {
   if (!target || screen.classList.contains('ion-page-hidden')) return;
   if (shown(doc, FOCUS_HOLDERS).some((overlay) => !overlay.contains(screen))) return;
   if (shown(doc, 'ion-loading').length > 0) {
-    // Ionic hands focus back to whatever had it when the overlay came, unless focus has moved by then.
-    doc.addEventListener('ionLoadingDidDismiss', () => focusArrival(doc, screen), { once: true });
+    // Once the overlay has gone: it hands focus back to whatever had it when it came, which this then moves on.
+    doc.addEventListener('ionLoadingDidDismiss', () => setTimeout(() => focusArrival(doc, screen)), { once: true });
     return;
   }
   if (target.tabIndex < 0 && !target.hasAttribute('tabindex')) target.tabIndex = -1;
@@ -36,4 +36,13 @@ export function focusMenuButton(doc: Document): void {
   const buttons = Array.from(doc.querySelectorAll<HTMLElement>('ion-menu-button')).filter((button) => !button.closest('.ion-page-hidden'));
   const button = buttons.at(-1);
   (button?.shadowRoot?.querySelector<HTMLElement>('button') ?? button)?.focus({ preventScroll: true });
+}
+
+/** Focus onto the screen on show, as when it came in: after an overlay that held focus through its arrival. */
+export function focusShownScreen(doc: Document): void {
+  const screens = Array.from(doc.querySelectorAll<HTMLElement>('.ion-page:not(.ion-page-hidden)')).filter(
+    (screen) => !screen.parentElement?.closest('.ion-page-hidden') && arrivalTarget(screen),
+  );
+  const screen = screens.at(-1);
+  if (screen) focusArrival(doc, screen);
 }
