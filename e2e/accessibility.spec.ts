@@ -3,6 +3,7 @@ import { Page } from '@playwright/test';
 
 import { demo, expect, test } from './fixtures';
 import { openInApp, startOnDashboard } from './in-app';
+import { range, survey } from './nutrition-survey-steps';
 
 type Open = (page: Page) => Promise<void>;
 
@@ -26,6 +27,38 @@ const fromRoutine =
     await onShow(page, 'app-workout').locator(`.routine ${control}`).first().click();
     await expect(page.locator(shown).last()).toBeVisible();
   };
+
+/** Opens the editor of the first routine with its first day open. */
+const editorDayOpen: Open = async (page) => {
+  await fromRoutine('.edit', 'app-edit')(page);
+  await onShow(page, 'app-edit').locator('.day-head', { hasText: 'Day 1' }).click();
+  await expect(onShow(page, 'app-edit').locator('.set-row').first()).toBeVisible();
+};
+
+/** Opens the nutrition survey and proceeds slide by slide up to the one titled `title`. */
+const surveySlide =
+  (title: string): Open =>
+  async (page) => {
+    await route('/tabs/questionnaire/nutrition', 'app-nutrition-form')(page);
+    const { title: shown, type, proceed } = survey(page);
+    for (const name of range('q', 1, 6)) await type(name, 'Answer');
+    for (const next of ['Medical History', 'Family History', 'Personal History']) {
+      if ((await shown.textContent())?.trim() === title) break;
+      await proceed(next);
+    }
+    await expect(shown).toHaveText(title);
+  };
+
+/** A toast is up, above the tab bar, which still takes taps. */
+async function toastAboveTabBar(page: Page, message: string): Promise<void> {
+  const toast = page.locator('ion-toast');
+  await expect(toast.locator('.toast-message')).toHaveText(message);
+  const wrapper = (await toast.locator('.toast-wrapper').boundingBox())!;
+  const bar = (await page.locator('ion-tab-bar').boundingBox())!;
+  expect(wrapper.y + wrapper.height).toBeLessThanOrEqual(bar.y + 1);
+  const middle = { x: bar.x + bar.width / 2, y: bar.y + bar.height / 2 };
+  expect(await page.evaluate(({ x, y }) => Boolean(document.elementFromPoint(x, y)?.closest('ion-tab-bar')), middle)).toBe(true);
+}
 
 const planJson = async (page: Page) => encodeURIComponent(JSON.stringify(await page.request.get(`http://127.0.0.1:3000/api/Plans/1?access_token=${demo.token}`).then((r) => r.json())));
 
@@ -73,12 +106,12 @@ const signedIn: [string, Open][] = [
     await onShow(page, 'app-create').locator('.choose-exercise').click();
     await expect(page.locator('app-exercise .muscle-section').first()).toBeVisible();
   }],
-  ['set-count picker', async (page) => {
-    await fromRoutine('.edit', 'app-edit')(page);
-    await onShow(page, 'app-edit').locator('.day-head', { hasText: 'Day 1' }).click();
+  ['set-count picker over the editor', async (page) => {
+    await editorDayOpen(page);
     await onShow(page, 'app-edit').locator('.set-row').first().click();
     await expect(page.locator('ion-modal.set-count-picker ion-picker-column-option').first()).toBeVisible();
   }],
+  ['routine editor with a day and its sets open', editorDayOpen],
   ['view routine', fromRoutine('.name', 'app-view-workout')],
   ['edit routine', fromRoutine('.edit', 'app-edit')],
   ['assign dates', fromRoutine('.assign', 'app-assign-workout')],
@@ -108,6 +141,28 @@ const signedIn: [string, Open][] = [
   ['settings', route('/tabs/settings', 'app-settings')],
   ['exercise form', route('/tabs/questionnaire/exercise', 'app-exercise-form')],
   ['nutrition survey', route('/tabs/questionnaire/nutrition', 'app-nutrition-form')],
+  ['nutrition survey, medical history with a category open', async (page) => {
+    await surveySlide('Medical History')(page);
+    await survey(page).open('Respiratory');
+    await expect(survey(page).card.locator('ion-checkbox').first()).toBeVisible();
+  }],
+  ['nutrition survey, family history', surveySlide('Family History')],
+  ['nutrition survey, personal history', surveySlide('Personal History')],
+  ['family-member choice open', async (page) => {
+    await surveySlide('Family History')(page);
+    await survey(page).card.locator('[data-question="q1"] [data-question="member"] ion-select').click();
+    await expect(page.locator('ion-alert button.alert-tappable').first()).toBeVisible();
+  }],
+  ['success toast', async (page) => {
+    await route('/tabs/calories', 'app-calories')(page);
+    await page.locator('app-calories ion-button', { hasText: 'Submit' }).click();
+    await toastAboveTabBar(page, 'Daily calories updated successfully');
+  }],
+  ['failure toast', async (page) => {
+    await page.route(/\/UserMeals\?/, (request) => request.abort());
+    await route('/tabs/diary', 'app-diary')(page);
+    await toastAboveTabBar(page, 'Error getting diary data. Please try again');
+  }],
 ];
 
 /** Serious and critical findings, one line each; colour contrast comes from the app's colours and is left out. */

@@ -328,7 +328,7 @@ describe('AppComponent', () => {
     });
 
     it('opens the profile from the picture', () => {
-      (element().querySelector('.menu-avatar') as HTMLElement).click();
+      (element().querySelector('.menu-avatar button') as HTMLElement).click();
       expect(forwards).toEqual(['/tabs/profile']);
     });
 

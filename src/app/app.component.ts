@@ -12,6 +12,7 @@ import { ProfileService } from './services/profile.service';
 import { User } from './services/user';
 import { AVATAR_PLACEHOLDER, imageSource } from './shared/image-source';
 import { APP_OVERLAY, dismissScreenOverlays } from './shared/screen-overlays';
+import { focusMenuButton, focusScreensOnArrival, focusShownScreen } from './shared/screen-focus';
 import { scrubSecrets } from './shared/scrub-secrets';
 
 export interface MenuEntry {
@@ -58,6 +59,8 @@ export class AppComponent implements OnInit {
   /** Whether the side menu is in the page at all: from the first sign-in on. */
   menuPresent = false;
   readonly logOutTitle = LOG_OUT;
+  /** Whether the menu closes on the way to another screen, which then takes focus. */
+  private menuLeadsAway = false;
   appPages: MenuEntry[] = [
     { title: 'Go Premium', url: '/tabs/subscription', selected: false, src: [icon('crown-hover'), icon('crown-default')] },
     { title: 'Home', url: '/tabs/dashboard', selected: false, src: [icon('home'), icon('home-default')] },
@@ -88,6 +91,7 @@ export class AppComponent implements OnInit {
     this.imageData = AVATAR_PLACEHOLDER;
     void firstScreen.idle.then(() => (this.menuDrawn = true));
     this.initializeApp();
+    focusScreensOnArrival(document);
     this.router.events
       .pipe(filter((event): event is NavigationEnd => event instanceof NavigationEnd))
       .subscribe((event) => this.updateMenuHighlight(event.url));
@@ -202,16 +206,34 @@ export class AppComponent implements OnInit {
     this.eventEmitter.emitChangeEvent({ selected: title });
   }
 
+  /** Opened: focus goes to its first control, so Tab and Escape work within it. */
+  menuOpened(event: Event): void {
+    (event.target as HTMLElement).querySelector<HTMLElement>('.menu-header button')?.focus({ preventScroll: true });
+  }
+
+  /**
+   * Closed by Escape or a tap beside it: focus goes back to the button that opened it. Closed by an
+   * entry: the open menu kept focus from the new screen, which takes it now.
+   */
+  menuClosed(): void {
+    if (this.menuLeadsAway) focusShownScreen(document);
+    else focusMenuButton(document);
+    this.menuLeadsAway = false;
+  }
+
   openPage(page: MenuEntry): void {
+    this.menuLeadsAway = true;
     void this.navCtrl.navigateRoot(page.url);
     this.onClick(page.title);
   }
 
   openProfile(): void {
+    this.menuLeadsAway = true;
     void this.navCtrl.navigateForward('/tabs/profile');
   }
 
   logout(): void {
+    this.menuLeadsAway = true;
     for (const page of this.appPages) page.selected = page.url === '/tabs/dashboard';
     this.authService.logout().catch((error: unknown) => this.errorHandler.handleError(error));
   }

@@ -7,15 +7,16 @@ import { OVERLAY_WAIT_LIMIT } from '../shared/settles-within';
 import { ToastService } from './toast.service';
 
 describe('ToastService', () => {
+  type Options = { message: string; color: string; positionAnchor?: HTMLElement };
   let shown: { message: string; color: string }[];
-  let create: (options: { message: string; color: string }) => Promise<{ present: () => Promise<void> }>;
+  let create: (options: Options) => Promise<{ present: () => Promise<void> }>;
   let service: ToastService;
 
   beforeEach(() => {
     shown = [];
     create = async (options) => ({ present: async () => void shown.push({ message: options.message, color: options.color }) });
     TestBed.configureTestingModule({
-      providers: [{ provide: ToastController, useValue: { create: (options: { message: string; color: string }) => create(options) } }],
+      providers: [{ provide: ToastController, useValue: { create: (options: Options) => create(options) } }],
     });
     service = TestBed.inject(ToastService);
   });
@@ -44,5 +45,25 @@ describe('ToastService', () => {
     await vi.advanceTimersByTimeAsync(OVERLAY_WAIT_LIMIT);
     expect(settled).toBe(true);
     vi.useRealTimers();
+  });
+
+  it.each([
+    ['sits above the tab bar while the bar is drawn', '', true],
+    ['keeps its place while the bar is hidden', 'none', false],
+  ])('a toast %s', async (_case, display, anchored) => {
+    const bar = document.body.appendChild(document.createElement('ion-tab-bar'));
+    bar.style.display = display;
+    let anchor: HTMLElement | undefined;
+    create = async (options) => ((anchor = options.positionAnchor), { present: async () => undefined });
+    await service.presentToast('Saved');
+    expect(anchor === bar).toBe(anchored);
+    bar.remove();
+  });
+
+  it('keeps its place on screens without a tab bar', async () => {
+    let options: Options | undefined;
+    create = async (given) => ((options = given), { present: async () => undefined });
+    await service.presentToast('Error signing in. Please try again');
+    expect(options?.positionAnchor).toBeUndefined();
   });
 });

@@ -7,6 +7,12 @@ import { OVERLAY_WAIT_LIMIT, settlesWithin } from '../shared/settles-within';
 
 export type ToastColour = 'dark' | 'danger' | 'success';
 
+/** The tab bar while it is drawn: a toast sits above it, so the bar takes taps while the toast shows. */
+function drawnTabBar(): HTMLElement | undefined {
+  const bar = document.querySelector<HTMLElement>('ion-tab-bar');
+  return bar && bar.style.display !== 'none' && !bar.closest('.ion-page-hidden') ? bar : undefined;
+}
+
 @Injectable({ providedIn: 'root' })
 export class ToastService {
   constructor(private toastController: ToastController) {}
@@ -16,7 +22,7 @@ export class ToastService {
    * cannot be made (its code not loadable offline, say) is logged and does not hold up the caller.
    */
   async presentToast(message: string, color: ToastColour = 'dark'): Promise<void> {
-    const made = this.toastController.create({ message: scrubSecrets(message), duration: 2000, color }).then(
+    const made = this.toastController.create({ message: scrubSecrets(message), duration: 2000, color, positionAnchor: drawnTabBar() }).then(
       (toast) => void toast.present().catch((error: unknown) => console.error('Toast failed ', scrubSecrets(error))),
       (error: unknown) => console.error('Toast failed ', scrubSecrets(error)),
     );

@@ -181,7 +181,7 @@ describe('DashboardPage', () => {
   it('opens the premium offer from the title and the profile from the avatar', async () => {
     await enter();
     (element.querySelector('.premium-title') as HTMLElement).click();
-    (element.querySelector('.avatar') as HTMLElement).click();
+    (element.querySelector('.avatar button') as HTMLElement).click();
     expect(text('.premium-title')).toBe('Go Premium');
     expect(TestBed.inject(PageEventLog).events).toEqual(['forward to /tabs/subscription', 'forward to /tabs/profile']);
   });

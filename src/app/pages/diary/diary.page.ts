@@ -1,4 +1,4 @@
-import { Component, ErrorHandler } from '@angular/core';
+import { Component, ElementRef, ErrorHandler } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { ChartConfiguration, ChartData } from 'chart.js';
 import { isToday } from 'date-fns';
@@ -64,6 +64,7 @@ export class DiaryPage {
     private navCtrl: NavController,
     private datePicker: DatePicker,
     private errorHandler: ErrorHandler,
+    private host: ElementRef<HTMLElement>,
   ) {
     this.loading = new LoadingGroup(loadingService, toastService);
   }
@@ -189,7 +190,19 @@ export class DiaryPage {
       },
       { log: 'Error deleting item ', toast: 'Error occurred while deleting food item. Please try again ' },
     );
-    if (done) await this.getMealData();
+    if (done) {
+      await this.getMealData();
+      this.keepFocusInMeal();
+    }
+  }
+
+  /** The deleted item's button is gone: focus, left nowhere, goes back to its meal's head. */
+  private keepFocusInMeal(): void {
+    setTimeout(() => {
+      const active = document.activeElement;
+      if (active && active !== document.body && active.isConnected) return;
+      this.host.nativeElement.querySelector<HTMLElement>('.meal.open .meal-toggle')?.focus();
+    });
   }
 
   private async removeMealType(mealName: string): Promise<void> {

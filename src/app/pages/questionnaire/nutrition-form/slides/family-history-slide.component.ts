@@ -2,6 +2,7 @@ import { Component, Input, OnInit } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { DatetimeCustomEvent, IonicModule } from '@ionic/angular';
 
+import { AlertNamePipe } from '../../../../shared/alert-name.pipe';
 import { PickedDatePipe } from '../../../../shared/picked-date.pipe';
 import { familyHistoryConditionList } from '../nutrition-lists';
 import { FamilyHistoryForm, FamilyRow, familyRows, onsetDay } from '../nutrition-model';
@@ -11,7 +12,7 @@ import { SurveySlide } from './survey-slide';
   selector: 'app-family-history-slide',
   templateUrl: './family-history-slide.component.html',
   styleUrls: ['./survey-slide.scss'],
-  imports: [ReactiveFormsModule, IonicModule, PickedDatePipe],
+  imports: [ReactiveFormsModule, IonicModule, AlertNamePipe, PickedDatePipe],
 })
 export class FamilyHistorySlideComponent extends SurveySlide implements OnInit {
   @Input({ required: true }) familyHistoryForm!: FamilyHistoryForm;

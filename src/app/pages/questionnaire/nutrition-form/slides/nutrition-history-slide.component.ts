@@ -3,6 +3,7 @@ import { NgTemplateOutlet } from '@angular/common';
 import { ReactiveFormsModule } from '@angular/forms';
 import { CheckboxChangeEventDetail, IonicModule } from '@ionic/angular';
 
+import { AlertNamePipe } from '../../../../shared/alert-name.pipe';
 import { bodyFields, drinkQuestions, eatingHabits } from '../nutrition-lists';
 import { NutritionHistoryForm, toggleCheckBoxForm } from '../nutrition-model';
 import { SurveySlide } from './survey-slide';
@@ -12,7 +13,7 @@ import { YesNoComponent } from './yes-no.component';
   selector: 'app-nutrition-history-slide',
   templateUrl: './nutrition-history-slide.component.html',
   styleUrls: ['./survey-slide.scss'],
-  imports: [ReactiveFormsModule, IonicModule, NgTemplateOutlet, YesNoComponent],
+  imports: [ReactiveFormsModule, IonicModule, AlertNamePipe, NgTemplateOutlet, YesNoComponent],
 })
 export class NutritionHistorySlideComponent extends SurveySlide {
   @Input({ required: true }) nutritionHistoryForm!: NutritionHistoryForm;

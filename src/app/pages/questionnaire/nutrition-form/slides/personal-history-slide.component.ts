@@ -2,6 +2,7 @@ import { Component, Input, inject } from '@angular/core';
 import { FormBuilder, ReactiveFormsModule } from '@angular/forms';
 import { CheckboxChangeEventDetail, IonicModule } from '@ionic/angular';
 
+import { AlertNamePipe } from '../../../../shared/alert-name.pipe';
 import { activityFields, medicationFields, sleepFields, stressFields } from '../nutrition-lists';
 import { PersonalHistoryForm, medicationRow, toggleCheckBoxForm } from '../nutrition-model';
 import { SurveySlide } from './survey-slide';
@@ -10,7 +11,7 @@ import { SurveySlide } from './survey-slide';
   selector: 'app-personal-history-slide',
   templateUrl: './personal-history-slide.component.html',
   styleUrls: ['./survey-slide.scss'],
-  imports: [ReactiveFormsModule, IonicModule],
+  imports: [ReactiveFormsModule, IonicModule, AlertNamePipe],
 })
 export class PersonalHistorySlideComponent extends SurveySlide {
   @Input({ required: true }) personalHistoryForm!: PersonalHistoryForm;
