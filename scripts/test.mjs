@@ -74,7 +74,7 @@ for (const [zone, report] of [
 }
 
 // In the zone the browser tests run the local platform in.
-run('local platform tests', `npx vitest run --config local-platform/vitest.config.ts --reporter=default --reporter=json --outputFile.json=${reports}/platform.json`, { TZ: 'Asia/Kolkata' });
+run('local platform and lint rule tests', `npx vitest run --config local-platform/vitest.config.ts --reporter=default --reporter=json --outputFile.json=${reports}/platform.json`, { TZ: 'Asia/Kolkata' });
 if (!countVitest(`${reports}/platform.json`)) failed += 1;
 
 if (run('shipped build', 'npm run build -- --configuration production')) {
