@@ -1271,8 +1271,11 @@ test.describe('chat conversations kept whatever the store does', () => {
     const held = { count: 0 };
     await page.route(
       (url) => /\/chat-store\/chats\/[^/]+\/chat\/[^/]+$/.test(url.pathname),
-      (route) => {
-        if (route.request().method() !== 'PUT' || held.count > 0) return route.fallback();
+      async (route) => {
+        if (route.request().method() !== 'PUT' || held.count > 0) {
+          await route.fallback();
+          return;
+        }
         held.count++;
         // Never answered: the app gives up at its time limit.
       },

@@ -63,6 +63,7 @@ function gate(label, command) {
 
 gate('lint', 'npx ng lint');
 gate('local platform types', 'npx tsc --noEmit -p local-platform/tsconfig.json');
+gate('browser test types', 'npx tsc --noEmit -p e2e/tsconfig.json');
 
 // Unit tests run in one zone east and one west of UTC, so a date read in the wrong zone fails one of them.
 for (const [zone, report] of [
