@@ -1,3 +1,4 @@
+import type { Components } from '@ionic/core';
 import { Page, Route } from '@playwright/test';
 
 import { LocalPlatform, demo, expect, storeSession, test } from './fixtures';
@@ -163,7 +164,7 @@ test.describe('long texts', () => {
       const widths = await page.locator('ion-content:visible').evaluateAll((contents) =>
         Promise.all(
           contents.map(async (content) => {
-            const scroller = await (content as HTMLIonContentElement).getScrollElement();
+            const scroller = await (content as HTMLElement & Components.IonContent).getScrollElement();
             return scroller.scrollWidth - scroller.clientWidth;
           }),
         ),

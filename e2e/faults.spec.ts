@@ -1221,3 +1221,73 @@ test.describe('chat sends whose reply was lost after the store kept them', () =>
     expect(await storedTexts(platform, conversation)).toEqual(['Great, the squats are getting easier.', 'Second try']);
   });
 });
+
+test.describe('chat conversations kept whatever the store does', () => {
+  const morgan = 'korvel-trainer-uid-0102';
+
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript((limit) => localStorage.setItem('korvel.requestTimeoutMs', String(limit)), TIME_LIMIT);
+    await recordToasts(page);
+  });
+
+  test('the store unreachable at opening, then back: the send goes into the one conversation and shows without leaving', async ({ page, platform }) => {
+    const away = { on: true };
+    await page.route(
+      (url) => url.pathname.endsWith('/chat-store/chats'),
+      (route) => (away.on && route.request().method() === 'GET' ? route.abort('connectionrefused') : route.fallback()),
+    );
+    await startSettled(page, platform);
+    await openInApp(page, chatAddress);
+    await expect.poll(() => shownToasts(page)).toEqual(['Cannot retrieve chat data, Please try again']);
+    await noOverlay(page);
+    const [conversation] = await conversationsWith(platform, 'korvel-trainer-uid-0101');
+    away.on = false;
+    await chatInput(page).fill('Back again');
+    await chatInput(page).press('Enter');
+    await expect(memberBubbles(page)).toHaveText(['Great, the squats are getting easier.', 'Back again']);
+    await expect.poll(() => notifications(platform)).toBe(1);
+    expect(await conversationsWith(platform, 'korvel-trainer-uid-0101')).toEqual([conversation]);
+    expect(await storedTexts(platform, conversation)).toEqual(['Great, the squats are getting easier.', 'Back again']);
+    expect(await shownToasts(page)).toEqual(['Cannot retrieve chat data, Please try again']);
+  });
+
+  test('two quick sends into an empty conversation: one conversation with both messages', async ({ page, platform }) => {
+    await openChat(page, platform, `/tabs/message/chat/${morgan}?trainerName=Morgan%20Lee`);
+    await chatInput(page).fill('First');
+    await chatInput(page).press('Enter');
+    await chatInput(page).fill('Second');
+    await chatInput(page).press('Enter');
+    await expect(memberBubbles(page)).toHaveText(['First', 'Second']);
+    await expect.poll(() => notifications(platform)).toBe(2);
+    const conversations = await conversationsWith(platform, morgan);
+    expect(conversations).toHaveLength(1);
+    expect(await storedTexts(platform, conversations[0])).toEqual(['First', 'Second']);
+    expect(await shownToasts(page)).toEqual([]);
+  });
+
+  test('a message write that never answers: "Message not sent" after the limit, the text kept, one message after the retry', async ({ page, platform }) => {
+    await openChat(page, platform, chatAddress);
+    const [conversation] = await conversationsWith(platform, 'korvel-trainer-uid-0101');
+    const held = { count: 0 };
+    await page.route(
+      (url) => /\/chat-store\/chats\/[^/]+\/chat\/[^/]+$/.test(url.pathname),
+      async (route) => {
+        if (route.request().method() !== 'PUT' || held.count > 0) {
+          await route.fallback();
+          return;
+        }
+        held.count++;
+        // Never answered: the app gives up at its time limit.
+      },
+    );
+    await chatInput(page).fill('Anyone there?');
+    await chatInput(page).press('Enter');
+    await expect.poll(() => shownToasts(page)).toEqual(['Message not sent. Please try again']);
+    await expect(chatInput(page)).toHaveValue('Anyone there?');
+    expect(await notifications(platform)).toBe(0);
+    await chatInput(page).press('Enter');
+    await expect(memberBubbles(page)).toHaveText(['Great, the squats are getting easier.', 'Anyone there?']);
+    await expect.poll(() => notifications(platform)).toBe(1);
+    expect(await storedTexts(platform, conversation)).toEqual(['Great, the squats are getting easier.', 'Anyone there?']);
+  });
+});

@@ -1,3 +1,4 @@
+import type { Components } from '@ionic/core';
 import { Page } from '@playwright/test';
 
 import { apiUrl, demo, expect, test } from './fixtures';
@@ -100,7 +101,7 @@ test.describe('messages', () => {
 
     await platform.clearRequests();
     const own = chat(page).locator('ion-item-sliding.member', { hasText: 'See you on Monday' });
-    await own.evaluate((sliding: HTMLIonItemSlidingElement) => sliding.open('end'));
+    await own.evaluate((sliding: HTMLElement & Components.IonItemSliding) => sliding.open('end'));
     await own.locator('ion-item-option.delete').click();
     await expect(bubbles(page, 'member')).toHaveText(['Great, the squats are getting easier.']);
     const removals = await platform.requests({ method: 'DELETE' });

@@ -4,7 +4,7 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   root: fileURLToPath(new URL('..', import.meta.url)),
   test: {
-    include: ['local-platform/**/*.test.ts'],
+    include: ['local-platform/**/*.test.ts', 'lint-rules/**/*.test.ts'],
     environment: 'node',
   },
 });

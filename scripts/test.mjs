@@ -63,6 +63,7 @@ function gate(label, command) {
 
 gate('lint', 'npx ng lint');
 gate('local platform types', 'npx tsc --noEmit -p local-platform/tsconfig.json');
+gate('browser test types', 'npx tsc --noEmit -p e2e/tsconfig.json');
 
 // Unit tests run in one zone east and one west of UTC, so a date read in the wrong zone fails one of them.
 for (const [zone, report] of [
@@ -74,7 +75,7 @@ for (const [zone, report] of [
 }
 
 // In the zone the browser tests run the local platform in.
-run('local platform tests', `npx vitest run --config local-platform/vitest.config.ts --reporter=default --reporter=json --outputFile.json=${reports}/platform.json`, { TZ: 'Asia/Kolkata' });
+run('local platform and lint rule tests', `npx vitest run --config local-platform/vitest.config.ts --reporter=default --reporter=json --outputFile.json=${reports}/platform.json`, { TZ: 'Asia/Kolkata' });
 if (!countVitest(`${reports}/platform.json`)) failed += 1;
 
 if (run('shipped build', 'npm run build -- --configuration production')) {

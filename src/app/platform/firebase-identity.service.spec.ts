@@ -25,10 +25,21 @@ describe('emulatorProfile', () => {
 describe('FirebaseIdentityService', () => {
   const user = { uid: 'uid-1', email: 'member@korvel.test' };
 
-  /** A stand-in of the `firebase/auth` module; `hang` leaves the sign-in unanswered. */
-  function authSdk(hang = false) {
+  /**
+   * A stand-in of the `firebase/auth` module; `hang` leaves the sign-in unanswered, `kept` is the user
+   * the restore finds on the device, and the first `readyHangs` restores never settle.
+   */
+  function authSdk({ hang = false, kept = null as unknown, readyHangs = 0 } = {}) {
     const calls: unknown[][] = [];
-    const auth = { currentUser: null as unknown, authStateReady: async () => void calls.push(['authStateReady']) };
+    const auth = {
+      currentUser: null as unknown,
+      authStateReady: () => {
+        calls.push(['authStateReady']);
+        if (readyHangs-- > 0) return new Promise<void>(() => undefined);
+        auth.currentUser = kept;
+        return Promise.resolve();
+      },
+    };
     const sdk = {
       indexedDBLocalPersistence: 'indexedDB',
       browserLocalPersistence: 'local',
@@ -45,7 +56,10 @@ describe('FirebaseIdentityService', () => {
       },
       getAdditionalUserInfo: () => ({ isNewUser: false, providerId: 'password', profile: {} }),
       getIdToken: async () => 'id-token',
-      signOut: async () => void calls.push(['signOut']),
+      signOut: async (signedIn: typeof auth) => {
+        calls.push(['signOut', signedIn.currentUser]);
+        signedIn.currentUser = null;
+      },
     };
     return { calls, sdk: sdk as unknown as typeof import('firebase/auth') };
   }
@@ -75,14 +89,26 @@ describe('FirebaseIdentityService', () => {
   });
 
   it('signs out a sign-in kept from an earlier run, with no sign-in in this one', async () => {
-    const { calls, sdk } = authSdk();
+    const { calls, sdk } = authSdk({ kept: user });
     await new TestedIdentity(sdk).signOut();
     expect(calls.map((call) => call[0])).toEqual(['initializeAuth', 'connectAuthEmulator', 'authStateReady', 'signOut']);
+    expect(calls.at(-1)).toEqual(['signOut', user]);
+  });
+
+  it('drops a restore that passes the time limit, so the next call restores again with the same client', async () => {
+    vi.useFakeTimers();
+    const { calls, sdk } = authSdk({ readyHangs: 1 });
+    const identity = new TestedIdentity(sdk);
+    const first = expect(identity.ready()).rejects.toMatchObject({ code: 'auth/network-request-failed' });
+    await vi.advanceTimersByTimeAsync(environment.requestTimeoutMs);
+    await first;
+    await identity.signInWithEmail('member@korvel.test', 'secret');
+    expect(calls.map((call) => call[0])).toEqual(['initializeAuth', 'connectAuthEmulator', 'authStateReady', 'authStateReady', 'signInWithEmailAndPassword']);
   });
 
   it('fails a call with no answer within the request time limit as a network failure', async () => {
     vi.useFakeTimers();
-    const identity = new TestedIdentity(authSdk(true).sdk);
+    const identity = new TestedIdentity(authSdk({ hang: true }).sdk);
     const signIn = identity.signInWithEmail('member@korvel.test', 'secret');
     const failed = expect(signIn).rejects.toMatchObject({ code: 'auth/network-request-failed', name: 'NoAnswerError' });
     await vi.advanceTimersByTimeAsync(environment.requestTimeoutMs - 1);

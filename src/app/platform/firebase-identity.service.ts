@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import type { FirebaseApp } from 'firebase/app';
 import type { Auth, UserCredential } from 'firebase/auth';
 
 import { environment } from '../../environments/environment';
@@ -18,6 +19,7 @@ type AuthSdk = typeof import('firebase/auth');
 @Injectable()
 export class FirebaseIdentityService extends IdentityService {
   private started?: Promise<{ sdk: AuthSdk; auth: Auth }>;
+  private auth?: Auth;
   protected loadSdk: () => Promise<AuthSdk> = () => import('firebase/auth');
 
   signInWithEmail(email: string, password: string): Promise<IdentitySignIn> {
@@ -60,29 +62,26 @@ export class FirebaseIdentityService extends IdentityService {
     return this.call(async () => undefined);
   }
 
-  /** Runs an SDK call once the kept sign-in is restored; past the time limit it fails as the SDK's network failure does. */
+  /**
+   * Runs an SDK call once the kept sign-in is restored; past the time limit it fails as the SDK's
+   * network failure does. A start still unsettled then is dropped, so the next call starts again.
+   */
   private call<T>(work: (sdk: AuthSdk, auth: Auth) => Promise<T>): Promise<T> {
     const limit = environment.requestTimeoutMs;
-    return withinTimeLimit(
-      this.start().then(({ sdk, auth }) => work(sdk, auth)),
-      limit,
-      () => Object.assign(new NoAnswerError(limit), { code: 'auth/network-request-failed' }),
-    );
+    const start = this.start();
+    let startSettled = false;
+    const settled = () => (startSettled = true);
+    start.then(settled, settled);
+    return withinTimeLimit(start.then(({ sdk, auth }) => work(sdk, auth)), limit, () => {
+      if (!startSettled && this.started === start) this.started = undefined;
+      return Object.assign(new NoAnswerError(limit), { code: 'auth/network-request-failed' });
+    });
   }
 
   private start(): Promise<{ sdk: AuthSdk; auth: Auth }> {
     this.started ??= Promise.all([this.loadSdk(), firebaseApp()]).then(
       async ([sdk, app]) => {
-        // The sign-in is kept on the device (IndexedDB, as the web default and as the phone plug-in
-        // advises), so the database connection is signed in after a restart. initializeAuth without a
-        // popup resolver avoids getAuth's hang in the iOS web view.
-        const persistence = Capacitor.isNativePlatform()
-          ? sdk.indexedDBLocalPersistence
-          : [sdk.indexedDBLocalPersistence, sdk.browserLocalPersistence, sdk.browserSessionPersistence];
-        const auth = sdk.initializeAuth(app, { persistence });
-        if (environment.identityEmulatorUrl) {
-          sdk.connectAuthEmulator(auth, environment.identityEmulatorUrl, { disableWarnings: true });
-        }
+        const auth = (this.auth ??= this.initialize(sdk, app));
         await auth.authStateReady();
         exposeIdentityUser(() => auth.currentUser?.uid ?? null);
         return { sdk, auth };
@@ -93,6 +92,21 @@ export class FirebaseIdentityService extends IdentityService {
       },
     );
     return this.started;
+  }
+
+  /** Made once per run: a start tried again waits for the same client. */
+  private initialize(sdk: AuthSdk, app: FirebaseApp): Auth {
+    // The sign-in is kept on the device (IndexedDB, as the web default and as the phone plug-in
+    // advises), so the database connection is signed in after a restart. initializeAuth without a
+    // popup resolver avoids getAuth's hang in the iOS web view.
+    const persistence = Capacitor.isNativePlatform()
+      ? sdk.indexedDBLocalPersistence
+      : [sdk.indexedDBLocalPersistence, sdk.browserLocalPersistence, sdk.browserSessionPersistence];
+    const auth = sdk.initializeAuth(app, { persistence });
+    if (environment.identityEmulatorUrl) {
+      sdk.connectAuthEmulator(auth, environment.identityEmulatorUrl, { disableWarnings: true });
+    }
+    return auth;
   }
 
   private async signInResult(sdk: AuthSdk, credential: UserCredential): Promise<IdentitySignIn> {

@@ -126,6 +126,24 @@ describe('FirebaseRealtimeDatabase', () => {
     ]);
   });
 
+  it.each([
+    ['set', (target: FirebaseRealtimeDatabase) => target.set('chats/-Na/chat/-Nm', { message: 'hi' })],
+    ['update', (target: FirebaseRealtimeDatabase) => target.update('chats/-Na', { receiverCount: 0 })],
+    ['remove', (target: FirebaseRealtimeDatabase) => target.remove('chats/-Na/chat/-Nm')],
+  ] as const)('a %s the database never answers fails at the limit, not before', async (kind, write) => {
+    const hanging = () => new Promise<void>(() => undefined);
+    Object.assign(sdk.sdk, { [kind]: hanging });
+    let outcome: unknown = 'pending';
+    write(db).then(
+      () => (outcome = 'stored'),
+      (error: unknown) => (outcome = error),
+    );
+    await vi.advanceTimersByTimeAsync(LIMIT - 1);
+    expect(outcome).toBe('pending');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(outcome).toEqual(new NoAnswerError(LIMIT));
+  });
+
   it('ends the listening and reports the error the SDK gives', async () => {
     listen();
     await settle();

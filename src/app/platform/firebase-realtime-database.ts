@@ -1,5 +1,6 @@
 import type { Database } from 'firebase/database';
 
+import { withinTimeLimit } from '../shared/time-limit';
 import { firebaseApp } from './firebase-app';
 import { IdentityService } from './identity';
 import { DatabaseQuery, DatabaseRecord, RealtimeDatabase, StopListening, listenWithin } from './realtime-database';
@@ -9,8 +10,8 @@ type DatabaseSdk = typeof import('firebase/database');
 /**
  * Firebase Realtime Database, modular SDK, loaded on first use so that only the chat pulls it in.
  * Nothing is read or written before the identity client has restored its signed-in user, so the
- * connection carries the member's sign-in from the start. A listening whose first delivery has not
- * come within `timeLimitMs` fails.
+ * connection carries the member's sign-in from the start. A write, or the first delivery of a
+ * listening, with no answer within `timeLimitMs` fails.
  */
 export class FirebaseRealtimeDatabase extends RealtimeDatabase {
   private started?: Promise<{ sdk: DatabaseSdk; db: Database }>;
@@ -33,19 +34,24 @@ export class FirebaseRealtimeDatabase extends RealtimeDatabase {
     return sdk.push(sdk.ref(db, path)).key!;
   }
 
-  async set(path: string, value: unknown): Promise<void> {
-    const { sdk, db } = await this.start();
-    await sdk.set(sdk.ref(db, path), value);
+  set(path: string, value: unknown): Promise<void> {
+    return this.write((sdk, db) => sdk.set(sdk.ref(db, path), value));
   }
 
-  async update(path: string, fields: Record<string, unknown>): Promise<void> {
-    const { sdk, db } = await this.start();
-    await sdk.update(sdk.ref(db, path), fields);
+  update(path: string, fields: Record<string, unknown>): Promise<void> {
+    return this.write((sdk, db) => sdk.update(sdk.ref(db, path), fields));
   }
 
-  async remove(path: string): Promise<void> {
-    const { sdk, db } = await this.start();
-    await sdk.remove(sdk.ref(db, path));
+  remove(path: string): Promise<void> {
+    return this.write((sdk, db) => sdk.remove(sdk.ref(db, path)));
+  }
+
+  /** A write with no answer within the limit fails; the SDK may still send it later, under the same device-made keys. */
+  private write(work: (sdk: DatabaseSdk, db: Database) => Promise<void>): Promise<void> {
+    return withinTimeLimit(
+      this.start().then(({ sdk, db }) => work(sdk, db)),
+      this.timeLimitMs,
+    );
   }
 
   private startListening(query: DatabaseQuery, onValue: (records: DatabaseRecord[]) => void, onError: (error: unknown) => void): StopListening {

@@ -9,15 +9,17 @@ export function pushKeyMaker(now: () => number = Date.now, random: () => number 
   let lastTime = -1;
   const tail: number[] = [];
   return () => {
-    const time = Math.max(now(), lastTime);
+    let time = Math.max(now(), lastTime);
     if (time !== lastTime) {
-      lastTime = time;
       for (let i = 0; i < 12; i++) tail[i] = Math.floor(random() * 64);
     } else {
       let i = 11;
       while (i >= 0 && tail[i] === 63) tail[i--] = 0;
+      // A tail counted past its end moves on to the next millisecond, so the key still sorts last.
       if (i >= 0) tail[i]++;
+      else time++;
     }
+    lastTime = time;
     let head = '';
     for (let i = 0, rest = time; i < 8; i++, rest = Math.floor(rest / 64)) head = ALPHABET[rest % 64] + head;
     return head + tail.map((digit) => ALPHABET[digit]).join('');

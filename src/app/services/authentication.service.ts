@@ -9,6 +9,7 @@ import { IdentityService } from '../platform/identity';
 import { SessionStore } from '../platform/session-store';
 import { queryParams } from '../shared/http-params';
 import { sendWrite } from '../shared/http-writes';
+import { LostReplies } from '../shared/lost-replies';
 import { scrubSecrets } from '../shared/scrub-secrets';
 import { beforeSignIn } from '../shared/session-end';
 import { ToastService } from './toast.service';
@@ -47,6 +48,7 @@ export class AuthenticationService {
     private toastService: ToastService,
     private crashReporter: CrashReporter,
     private identity: IdentityService,
+    private lostReplies: LostReplies,
     platform: Platform,
   ) {
     void platform.ready().then(() => this.restore());
@@ -152,6 +154,8 @@ export class AuthenticationService {
     this.userDetails = {};
     this.userId = '';
     this.token = '';
+    // Another member signing in on this device must not inherit this one's unsure writes.
+    this.lostReplies.clear();
   }
 
   private cachedId(): string | undefined {

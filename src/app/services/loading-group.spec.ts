@@ -1,88 +1,126 @@
+import { LoadingController, ToastController } from '@ionic/angular';
+
 import { LoadingGroup } from './loading-group';
 import { LoadingService } from './loading.service';
 import { ToastService } from './toast.service';
 import { SessionEndedError } from '../shared/session-end';
 
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
+  return { promise, resolve, reject };
+}
+
+/** An overlay as the framework's controller makes it: shown once presented, gone once dismissed. */
+class Overlay {
+  up = false;
+  private gone = deferred<void>();
+  /** Settles when the overlay is dismissed. */
+  readonly dismissed = this.gone.promise;
+  constructor(
+    readonly message: string,
+    private readonly log: string[],
+    private readonly presenting: Promise<void>,
+  ) {}
+  async present(): Promise<void> {
+    await this.presenting;
+    this.up = true;
+    this.log.push(`present ${this.message}`);
+  }
+  async dismiss(): Promise<boolean> {
+    this.up = false;
+    this.log.push(`dismiss ${this.message}`);
+    this.gone.resolve();
+    return true;
+  }
+}
+
 describe('LoadingGroup', () => {
   let calls: string[];
+  let overlays: Overlay[];
+  /** What the loading controller's next create does; by default the overlay comes up at once. */
+  let create: (message: string) => Promise<Overlay>;
   let group: LoadingGroup;
-  let presentFails: boolean;
   let errors: unknown[][];
 
   beforeEach(() => {
     calls = [];
-    presentFails = false;
-    const loading = {
-      presentLoading: async (message: string) => {
-        calls.push(`present ${message}`);
-        if (presentFails) throw new Error('no overlay');
-      },
-      dismissLoading: async () => void calls.push('dismiss'),
-    };
+    overlays = [];
+    create = async (message) => overlay(message, Promise.resolve());
+    const loadings = { create: ({ message }: { message: string }) => create(message) };
     const toasts = {
-      presentFailureToast: async (error: unknown, message: string, colour = 'dark') =>
-        void (error instanceof SessionEndedError || calls.push(`toast ${message} ${colour}`)),
+      create: async ({ message, color }: { message: string; color: string }) => ({
+        present: async () => void calls.push(`toast ${message} ${color}`),
+      }),
     };
     errors = [];
     vi.spyOn(console, 'error').mockImplementation((...line: unknown[]) => void errors.push(line));
-    group = new LoadingGroup(loading as unknown as LoadingService, toasts as unknown as ToastService);
+    group = new LoadingGroup(
+      new LoadingService(loadings as unknown as LoadingController),
+      new ToastService(toasts as unknown as ToastController),
+    );
   });
 
-  function deferred<T>() {
-    let resolve!: (value: T) => void;
-    let reject!: (error: unknown) => void;
-    const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-    return { promise, resolve, reject };
+  afterEach(() => vi.restoreAllMocks());
+
+  function overlay(message: string, presenting: Promise<void>): Overlay {
+    const made = new Overlay(message, calls, presenting);
+    overlays.push(made);
+    return made;
   }
 
-  it('closes the overlay once, after the last of overlapping requests, whichever ends first', async () => {
+  const upNow = () => overlays.filter((o) => o.up).map((o) => o.message);
+  const screenErrors = () => errors.filter(([line]) => !String(line).startsWith('Loading overlay'));
+
+  it('keeps an overlay up until the last of overlapping requests has ended, whichever ends first', async () => {
     const first = deferred<number>();
     const second = deferred<number>();
-    const a = group.run('Getting nutrition details', () => first.promise);
-    const b = group.run('Getting nutrition details', () => second.promise);
+    const a = group.run('first', () => first.promise);
+    const b = group.run('second', () => second.promise);
     second.resolve(2);
     expect(await b).toBe(2);
-    expect(calls).toEqual(['present Getting nutrition details', 'present Getting nutrition details']);
+    expect(upNow()).toEqual(['second']);
     first.reject(new Error('lost'));
     await expect(a).rejects.toThrow('lost');
-    expect(calls.filter((c) => c === 'dismiss')).toEqual(['dismiss']);
-  });
-
-  it('closes the overlay when showing it fails, and passes the failure on without running the request', async () => {
-    presentFails = true;
-    let ran = false;
-    await expect(group.run('x', async () => (ran = true))).rejects.toThrow('no overlay');
-    expect(ran).toBe(false);
-    expect(calls).toEqual(['present x', 'dismiss']);
+    expect(upNow()).toEqual([]);
   });
 
   it('shows the overlay again for a request that starts after the others ended', async () => {
-    await group.run('a', async () => 1);
-    await group.run('b', async () => 2);
-    expect(calls).toEqual(['present a', 'dismiss', 'present b', 'dismiss']);
+    const upDuring: string[][] = [];
+    await group.run('a', async () => upDuring.push(upNow()));
+    expect(upNow()).toEqual([]);
+    await group.run('b', async () => upDuring.push(upNow()));
+    expect(upDuring).toEqual([['a'], ['b']]);
+    expect(upNow()).toEqual([]);
   });
 
   describe('attempt', () => {
     const failure = { log: 'Error getting things ', toast: 'Could not get things. Please try again', colour: 'danger' as const };
 
     it('runs the work under the overlay and reports it done', async () => {
-      expect(await group.attempt('Getting things', async () => 1, failure)).toEqual({ done: true });
-      expect(calls).toEqual(['present Getting things', 'dismiss']);
+      expect(await group.attempt('Getting things', async () => (calls.push('work'), 1), failure)).toEqual({ done: true });
+      expect(calls).toEqual(['present Getting things', 'work', 'dismiss Getting things']);
       expect(errors).toEqual([]);
     });
 
-    it.each([
-      ['the request fails', false],
-      ['the overlay cannot show', true],
-    ])('when %s: logs the failure without its secrets, closes the overlay, then shows the toast', async (_case, overlayFails) => {
-      presentFails = overlayFails;
+    it('logs a failure without its secrets, closes the overlay, then shows the toast', async () => {
       const error = new Error('GET /api/x?access_token=secret-1 failed');
       const outcome = await group.attempt('Getting things', () => Promise.reject(error), failure);
-      expect(outcome).toEqual({ done: false, error: overlayFails ? new Error('no overlay') : error });
-      expect(calls).toEqual(['present Getting things', 'dismiss', 'toast Could not get things. Please try again danger']);
+      expect(outcome).toEqual({ done: false, error });
+      expect(calls).toEqual(['present Getting things', 'dismiss Getting things', 'toast Could not get things. Please try again danger']);
       expect(errors).toHaveLength(1);
       expect(errors[0][0]).toBe('Error getting things ');
       expect(String(errors[0][1])).not.toContain('secret-1');
+    });
+
+    it('still sends, and reports the failure, when the overlay cannot be made', async () => {
+      create = () => Promise.reject(new Error('chunk failed to load'));
+      const error = new Error('offline');
+      const outcome = await group.attempt('Getting things', () => (calls.push('sent'), Promise.reject(error)), failure);
+      expect(outcome).toEqual({ done: false, error });
+      expect(calls).toEqual(['sent', 'toast Could not get things. Please try again danger']);
+      expect(screenErrors().map(([line]) => line)).toEqual(['Error getting things ']);
     });
 
     it.each([
@@ -92,32 +130,31 @@ describe('LoadingGroup', () => {
     ])('reports with %s', async (_case, screenFailure, status, toasts, logLines) => {
       const outcome = await group.attempt('Getting things', () => Promise.reject(new Error(status)), screenFailure);
       expect(outcome.done).toBe(false);
-      expect(calls).toEqual(['present Getting things', 'dismiss', ...toasts]);
+      expect(calls).toEqual(['present Getting things', 'dismiss Getting things', ...toasts]);
       expect(errors).toHaveLength(logLines);
     });
 
     it('with the overlay beside, sends while the overlay is on its way and closes it once shown and answered', async () => {
       const shown = deferred<void>();
-      group = new LoadingGroup(
-        {
-          presentLoading: (message: string) => (calls.push(`present ${message}`), shown.promise),
-          dismissLoading: async () => void calls.push('dismiss'),
-        } as unknown as LoadingService,
-      );
+      create = async (message) => overlay(message, shown.promise);
       const reply = deferred<void>();
+      let settled = false;
       const outcome = group.attempt('Getting things', () => (calls.push('sent'), reply.promise), failure, { overlayBeside: true });
-      expect(calls).toEqual(['present Getting things', 'sent']);
+      void outcome.then(() => (settled = true));
+      expect(calls).toEqual(['sent']);
       reply.resolve();
-      await Promise.resolve();
-      expect(calls).not.toContain('dismiss');
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(settled).toBe(false);
       shown.resolve();
+      await overlays[0].dismissed;
       expect(await outcome).toEqual({ done: true });
-      expect(calls).toEqual(['present Getting things', 'sent', 'dismiss']);
+      expect(calls).toEqual(['sent', 'present Getting things', 'dismiss Getting things']);
+      expect(upNow()).toEqual([]);
     });
 
     it('shows no toast once the session has ended', async () => {
       await group.attempt('Getting things', () => Promise.reject(new SessionEndedError(401)), failure);
-      expect(calls).toEqual(['present Getting things', 'dismiss']);
+      expect(calls).toEqual(['present Getting things', 'dismiss Getting things']);
     });
   });
 });

@@ -17,6 +17,16 @@ const tick = () => new Promise((resolve) => setTimeout(resolve));
 const serverError = { status: 500, statusText: 'Server Error' };
 const sessionKeys = ['auth-token', 'userId', 'userDetails'];
 
+/** Look-up replies that name no one member: sign-in refuses them, sign-up's read-back creates the record. */
+const notOneRecord: [string, string | object[]][] = [
+  ['no record', []],
+  ['two records', [{ id: 1 }, { id: 2 }]],
+  ['an empty reply', ''],
+  ['a broken reply', '[{"id": 1, "em'],
+  ['a record instead of a list', '{"id": 1}'],
+  ['a list holding nothing', '[null]'],
+];
+
 describe('LoginService', () => {
   let service: LoginService;
   let auth: AuthenticationService;
@@ -76,14 +86,7 @@ describe('LoginService', () => {
       expect(auth.authenticationState.value).toBe(false);
     });
 
-    it.each([
-      ['no record', []],
-      ['two records', [{ id: 1 }, { id: 2 }]],
-      ['an empty reply', ''],
-      ['a broken reply', '[{"id": 1, "em'],
-      ['a record instead of a list', '{"id": 1}'],
-      ['a list holding nothing', '[null]'],
-    ])('rejects with "User not found" for %s, storing and registering nothing', async (_case, reply) => {
+    it.each(notOneRecord)('rejects with "User not found" for %s, storing and registering nothing', async (_case, reply) => {
       const done = service.getUserDetails('demo@korvel.test', 'id-token-1');
       backend.expectOne(lookupUrl).flush(reply);
       await expect(done).rejects.toThrow(USER_NOT_FOUND);
@@ -185,25 +188,30 @@ describe('LoginService', () => {
         expect(service.isSignUpUnsure('nia@korvel.test')).toBe(false);
       });
 
-      it.each([
-        ['no record has the e-mail', [], 'created', []],
-        ['the new creation is refused', [], 'refused', [[]]],
-      ])('creates it once when %s', async (_case, found, creation, deletions) => {
+      /** Retries the sign-up and answers its look-up with `found`; gives the retry and its new creation. */
+      async function retryFinding(found: string | object[]) {
         await loseCreation();
         const again = service.createNewUser(newUser, 'id-token-10');
         await tick();
         backend.expectOne(lookup).flush(found);
         await tick();
         const post = backend.expectOne((request) => request.method === 'POST' && request.url === `${api}/Users`);
-        if (creation === 'created') {
-          post.flush({ ...newUser, id: 9 });
-          await expectRegistration(9, 'id-token-10');
-          await expect(again).resolves.toMatchObject({ id: 9 });
-        } else {
-          post.flush({ error: { message: 'no' } }, serverError);
-          await expect(again).rejects.toMatchObject({ status: 500 });
-        }
-        expect(identity.callsOf('deleteCurrentAccount')).toEqual(deletions);
+        return { again, post };
+      }
+
+      it.each(notOneRecord)('creates it once when the look-up finds %s', async (_case, found) => {
+        const { again, post } = await retryFinding(found);
+        post.flush({ ...newUser, id: 9 });
+        await expectRegistration(9, 'id-token-10');
+        await expect(again).resolves.toMatchObject({ id: 9 });
+        expect(identity.callsOf('deleteCurrentAccount')).toEqual([]);
+      });
+
+      it('deletes the identity account once the new creation is refused', async () => {
+        const { again, post } = await retryFinding([]);
+        post.flush({ error: { message: 'no' } }, serverError);
+        await expect(again).rejects.toMatchObject({ status: 500 });
+        expect(identity.callsOf('deleteCurrentAccount')).toEqual([[]]);
       });
 
       it('keeps the identity account while the look-up fails, and looks up again next time', async () => {

@@ -61,11 +61,10 @@ export class LoginService {
 
   /** The look-up reply; rejects with USER_NOT_FOUND unless exactly one record has the e-mail. */
   async getUserDetails(email: string, idToken: string): Promise<User[]> {
-    const users = await this.lookUp(email);
-    const [user] = users;
-    if (users.length !== 1 || !user || typeof user !== 'object') throw new Error(USER_NOT_FOUND);
+    const user = await this.onlyRecord(email);
+    if (!user) throw new Error(USER_NOT_FOUND);
     await this.startSession(idToken, user.id as number | string, user);
-    return users;
+    return [user];
   }
 
   /**
@@ -81,10 +80,7 @@ export class LoginService {
       created = withoutPassword(
         await this.lostReplies.send<User>({
           key,
-          stored: async () => {
-            const users = await this.lookUp(user.email ?? '');
-            return users.length === 1 && users[0] && typeof users[0] === 'object' ? users[0] : undefined;
-          },
+          stored: () => this.onlyRecord(user.email ?? ''),
           send: () => firstValueFrom(this.http.post<User>(`${environment.apiUrl}/Users`, user, { context: beforeSignIn() })),
         }),
       );
@@ -117,6 +113,13 @@ export class LoginService {
     const reply = await firstValueFrom(this.http.post<AccessTokenRecord>(`${environment.apiUrl}/Users/login`, credentials, { context: beforeSignIn() }));
     await this.startSession(reply.id, reply.userId, { id: reply.userId });
     return reply;
+  }
+
+  /** The record with this e-mail, or none when the look-up finds no record or more than one. */
+  private async onlyRecord(email: string): Promise<User | undefined> {
+    const users = await this.lookUp(email);
+    const [user] = users;
+    return users.length === 1 && user && typeof user === 'object' ? user : undefined;
   }
 
   private async lookUp(email: string): Promise<User[]> {

@@ -102,6 +102,26 @@ describe('LostReplies', () => {
     expect(write.stored).toBe(2);
   });
 
+  it.each([
+    ['landed, reply lost', 0],
+    ['lost before the server', 1],
+  ] as const)('two retries at once of an unsure write (%s) read back once and send at most once', async (first, sends) => {
+    write.next(first);
+    await expect(write.attempt()).rejects.toBeDefined();
+    write.calls.length = 0;
+    const [one, two] = await Promise.all([write.attempt(), write.attempt()]);
+    expect(one).toBe(two);
+    expect(write.calls).toEqual(['read', ...Array(sends).fill('send')]);
+    expect(write.stored).toBe(1);
+  });
+
+  it('forgets its marks when cleared, as at sign-out', async () => {
+    write.next('landed, reply lost');
+    await expect(write.attempt()).rejects.toBeDefined();
+    replies.clear();
+    expect(replies.isUnsure('routine "Legs"')).toBe(false);
+  });
+
   it('checks only the write of the same key', async () => {
     write.next('landed, reply lost');
     await expect(write.attempt()).rejects.toBeDefined();

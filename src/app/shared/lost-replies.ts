@@ -23,8 +23,24 @@ export interface CheckedWrite<T> {
 @Injectable({ providedIn: 'root' })
 export class LostReplies {
   private readonly unsure = new Map<string, () => Promise<unknown>>();
+  /** The retry of an unsure write under way: another attempt at the same time shares its outcome. */
+  private readonly retrying = new Map<string, Promise<unknown>>();
 
-  async send<T>(write: CheckedWrite<T>): Promise<T> {
+  send<T>(write: CheckedWrite<T>): Promise<T> {
+    const running = this.retrying.get(write.key) as Promise<T> | undefined;
+    if (running) return running;
+    if (!this.unsure.has(write.key)) return this.attempt(write);
+    const retry = this.attempt(write).finally(() => this.retrying.delete(write.key));
+    this.retrying.set(write.key, retry);
+    return retry;
+  }
+
+  /** Forgets every mark, at sign-out. */
+  clear(): void {
+    this.unsure.clear();
+  }
+
+  private async attempt<T>(write: CheckedWrite<T>): Promise<T> {
     const lost = this.unsure.get(write.key) as (() => Promise<T | undefined>) | undefined;
     if (lost) {
       // A failing read leaves the write unsure: the attempt after it reads again.

@@ -2,6 +2,8 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { inject } from '@angular/core';
 import { MenuController } from '@ionic/angular';
 
+import { NoAnswerError } from '../../shared/time-limit';
+
 /** The signed-out screens keep the side menu switched off while they are shown. */
 export abstract class SignedOutScreen {
   private readonly menuController = inject(MenuController);
@@ -28,8 +30,17 @@ const address = /\b(?:https?|wss?):\/\/\S*/gi;
  * names the server and the query (an e-mail, a token).
  */
 export function errorMessage(error: unknown): string {
+  if (isNoAnswer(error)) return NO_ANSWER;
   if (error instanceof HttpErrorResponse) return error.statusText && error.statusText !== 'OK' ? error.statusText : `Error ${error.status}`;
   return withoutAddresses(rawMessage(error));
+}
+
+/** A time-out in the member's words rather than the limit's figure. */
+export const NO_ANSWER = 'No answer from the server. Please check your connection and try again';
+
+function isNoAnswer(error: unknown): boolean {
+  if (error instanceof HttpErrorResponse) return error.status === 0 && /^No answer within \d+ ms$/.test(error.statusText);
+  return error instanceof NoAnswerError;
 }
 
 function rawMessage(error: unknown): string {

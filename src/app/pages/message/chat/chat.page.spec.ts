@@ -495,7 +495,7 @@ describe('ChatPage', () => {
         expect(notified).toEqual([trainer]);
       });
 
-      it('with the listening ended, one fresh read tells that a message whose reply was lost is stored', async () => {
+      it('after the listening failed, a send whose reply was lost starts it again and goes on as sent, the message stored once', async () => {
         await appended();
         db.emitError(new Error('DISCONNECTED'));
         await render();
@@ -504,7 +504,33 @@ describe('ChatPage', () => {
         expect(toasts()).toEqual(['Cannot retrieve chat data, Please try again']);
         expect(page.chatMessage).toBe('');
         expect(storedMessages('-Nconv1')).toEqual(['landed']);
-        expect(db.listenerCount).toBe(0);
+        expect(db.listenerCount).toBe(1);
+        expect(shown().map((row) => row[1])).toEqual(['landed']);
+        expect(notified).toEqual([trainer]);
+      });
+
+      it.each([
+        ['the store back: the send goes into the stored conversation and shows without leaving', undefined],
+        ['the store still away: "Message not sent", the text kept, nothing written', new Error('DISCONNECTED')],
+      ])('listening failed at opening, %s', async (_case, stillAway) => {
+        db.store('chats/-Nconv1', conversation({ '-N1': { userId: trainer, message: 'hello', sendDate: hoursAgo(1) } }));
+        db.listenError = new Error('DISCONNECTED');
+        await enter();
+        expect(shown()).toEqual([]);
+        db.listenError = stillAway;
+        const before = db.writes.length;
+        await send('are you there?');
+        if (stillAway) {
+          expect(toasts()).toEqual(['Cannot retrieve chat data, Please try again', 'Message not sent. Please try again']);
+          expect(page.chatMessage).toBe('are you there?');
+          expect(writesAfter(before)).toEqual([]);
+          expect(notified).toEqual([]);
+          return;
+        }
+        expect(toasts()).toEqual(['Cannot retrieve chat data, Please try again']);
+        expect(Object.keys(db.get('chats') as object)).toEqual(['-Nconv1']);
+        expect(shown().map((row) => row[1])).toEqual(['hello', 'are you there?']);
+        expect(db.listenerCount).toBe(1);
         expect(notified).toEqual([trainer]);
       });
 
