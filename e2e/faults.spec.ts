@@ -317,7 +317,7 @@ const rows: Row[] = [
     message: {
       '500': 'Internal Server Error',
       'broken body': 'User not found. Please check the credentials',
-      'no answer': `No answer within ${TIME_LIMIT} ms`,
+      'no answer': 'No answer from the server. Please check your connection and try again',
     },
     failed: async (page, platform) => {
       await expect(page).toHaveURL(/\/login$/);
