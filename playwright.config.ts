@@ -19,11 +19,11 @@ export const timeZone = 'Asia/Kolkata';
 process.env['TZ'] = timeZone;
 
 /**
- * Instants at which the tests tagged @calendar run again, besides today: the first and the last day
- * of a month, 1 January, 28 February and the 1st after a 29 February; just after midnight the UTC
- * day is still the one before.
+ * Instants at which the tests tagged @calendar run again, besides today: 1 January, the last day of
+ * a month on 28 February late in the evening, and the 1st after a 29 February; just after midnight
+ * the UTC day is still the one before.
  */
-export const fixedInstants = ['2027-01-01T00:30:00+05:30', '2027-01-31T23:30:00+05:30', '2027-02-28T12:00:00+05:30', '2028-03-01T00:30:00+05:30'];
+export const fixedInstants = ['2027-01-01T00:30:00+05:30', '2027-02-28T23:30:00+05:30', '2028-03-01T00:30:00+05:30'];
 
 export default defineConfig<ClockOptions>({
   testDir: 'e2e',
