@@ -119,6 +119,14 @@ test('a deleted food item leaves its meal', async ({ page, platform }) => {
   ]);
 });
 
+test('the swipe option of a meal type is named by its meal and asks before deleting', async ({ page, platform }) => {
+  await openDiary(page, platform);
+  const sliding = panel(page, 'Snack').locator('ion-item-sliding');
+  await sliding.evaluate((element: HTMLIonItemSlidingElement) => element.open('end'));
+  await sliding.locator('ion-item-options').getByRole('button', { name: 'Delete Snack meal type', exact: true }).click();
+  await expect(page.locator('ion-alert')).toHaveJSProperty('message', 'Are you sure you want to delete this meal type?');
+});
+
 test('a day without a record shows the empty day', { tag: '@calendar' }, async ({ page, platform }) => {
   await openDiary(page, platform);
   await platform.clearRequests();

@@ -102,7 +102,7 @@ test.describe('messages', () => {
     await platform.clearRequests();
     const own = chat(page).locator('ion-item-sliding.member', { hasText: 'See you on Monday' });
     await own.evaluate((sliding: HTMLElement & Components.IonItemSliding) => sliding.open('end'));
-    await own.locator('ion-item-option.delete').click();
+    await own.getByRole('button', { name: 'Delete message: See you on Monday', exact: true }).click();
     await expect(bubbles(page, 'member')).toHaveText(['Great, the squats are getting easier.']);
     const removals = await platform.requests({ method: 'DELETE' });
     expect(removals.map((entry) => entry.path)).toEqual([expect.stringMatching(new RegExp(`^${conversation}/chat/-[\\w-]{19}$`))]);
