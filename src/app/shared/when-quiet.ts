@@ -8,9 +8,10 @@ export interface QuietWatch {
 const browserWatch: QuietWatch = {
   now: () => performance.now(),
   fetched: () => performance.getEntriesByType?.('resource').length ?? 0,
-  // Each look waits for an idle moment of the main thread, so a busy start delays it.
+  // Each look waits for an idle moment of the main thread, so a busy start delays it; bounded, since the
+  // browser may hold idle callbacks back for long stretches of an idle page (seen with focus in a scroll area).
   later: (check) =>
-    void setTimeout(() => (typeof requestIdleCallback === 'function' ? requestIdleCallback(() => check()) : check()), 250),
+    void setTimeout(() => (typeof requestIdleCallback === 'function' ? requestIdleCallback(() => check(), { timeout: 1000 }) : check()), 250),
 };
 
 /** Resolves once nothing new has been fetched for `quietMs` and the main thread is idle. */
