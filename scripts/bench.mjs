@@ -149,7 +149,7 @@ const screenFolders = ['src/global.scss', 'src/theme', 'src/assets'];
 const blankTemplate =
   '<ion-header><ion-toolbar><ion-title>Blank</ion-title></ion-toolbar></ion-header><ion-content><p class="blank">Blank</p></ion-content>';
 
-/** Today's shape of this app: an NgModule root with `IonicModule.forRoot()` and a lazy page module. */
+/** The NgModule shape with Ionic's lazy loader: `IonicModule.forRoot()` at the root and a lazy page module. */
 const moduleShape = () => ({
   'src/main.ts': `import { platformBrowser } from '@angular/platform-browser';
 import { AppModule } from './app/app.module';
@@ -158,7 +158,7 @@ platformBrowser().bootstrapModule(AppModule).catch((err) => console.log(err));
   'src/app/app.module.ts': `import { NgModule, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { PreloadAllModules, RouteReuseStrategy, RouterModule } from '@angular/router';
-import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
+import { IonicModule, IonicRouteStrategy } from '@ionic/angular/lazy';
 import { AppComponent } from './app.component';
 
 const blank = () => import('./blank.module').then((m) => m.BlankPageModule);
@@ -189,7 +189,7 @@ export class AppComponent {}
 `,
   'src/app/blank.module.ts': `import { Component, NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
+import { IonicModule } from '@ionic/angular/lazy';
 
 @Component({ selector: 'app-blank', template: '${blankTemplate}', standalone: false })
 export class BlankPage {}
@@ -204,7 +204,8 @@ function starterMain(routes) {
   return `import { provideZoneChangeDetection } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { PreloadAllModules, RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
-import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular/standalone';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppComponent } from './app/app.component';
 
 bootstrapApplication(AppComponent, {
@@ -218,6 +219,7 @@ bootstrapApplication(AppComponent, {
 `;
 }
 
+const ionTag = (className) => className.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase();
 const ionClassName = (tag) => tag.replace(/(?:^|-)(\w)/g, (_dash, letter) => letter.toUpperCase());
 
 /**
@@ -231,7 +233,7 @@ function standaloneComponent({ file, selector, className, template, styles = [],
   return {
     [`${file}.html`]: template,
     [`${file}.ts`]: `import { Component } from '@angular/core';
-import { ${ions.join(', ')} } from '@ionic/angular/standalone';
+${ions.map((name) => `import { ${name} } from '@ionic/angular/${ionTag(name)}';`).join('\n')}
 ${prelude}
 @Component({ selector: '${selector}', templateUrl: './${base}.html', styleUrls: [${styleUrls}], imports: [${ions.join(', ')}] })
 export class ${className} {${body}}
@@ -612,7 +614,7 @@ const ratio = (ours, theirs) => (theirs ? (ours / theirs).toFixed(2) : '-');
 
 /** The reference apps measured beside this one, each on a port of its own. */
 const references = [
-  { name: 'today', title: "bare app of today's shape, one blank page", shape: moduleShape, port: 4911, floor: true, measure: blankTimings },
+  { name: 'module', title: "bare app of the NgModule shape with Ionic's lazy loader, one blank page", shape: moduleShape, port: 4911, floor: true, measure: blankTimings },
   { name: 'starter', title: "bare app of the starter's shape, one blank page", shape: starterShape, port: 4912, floor: true, measure: blankTimings },
   { name: 'sign-in', title: "the sign-in screen's markup and styles in the starter's shape", shape: signInShape, port: 4913, screen: true, measure: signInStart },
   { name: 'dashboard', title: "the tab bar and the dashboard with fixed figures in the starter's shape", shape: dashboardShape, port: 4914, screen: true, measure: dashboardStart },

@@ -3,7 +3,10 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { Component, ErrorHandler } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { AlertController, IonicModule, NavController, Platform } from '@ionic/angular';
+import { IonicModule } from '@ionic/angular/lazy';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
 import { BehaviorSubject } from 'rxjs';
 
 import { environment } from '../environments/environment';
@@ -17,6 +20,7 @@ import { ChangeEvent, EventEmitterService } from './services/event-emitter.servi
 import { ProfileService } from './services/profile.service';
 import { User } from './services/user';
 import { APP_OVERLAY } from './shared/screen-overlays';
+import { answerNoMediaQueries } from './shared/testing/live-ionic';
 
 const tick = () => new Promise((resolve) => setTimeout(resolve));
 
@@ -59,6 +63,7 @@ describe('AppComponent', () => {
   let startUpOver: () => void;
 
   function configure(): void {
+    answerNoMediaQueries();
     state = new BehaviorSubject<boolean>(false);
     deviceTokens = [];
     navigations = [];
@@ -69,7 +74,7 @@ describe('AppComponent', () => {
     const platformReady = new Promise<string>((resolve) => (ready = () => resolve('dom')));
     const idle = new Promise<void>((resolve) => (startUpOver = resolve));
     TestBed.configureTestingModule({
-      declarations: [AppComponent],
+      imports: [AppComponent],
       providers: [
         ...fakePlatformProviders,
         { provide: FirstScreen, useValue: { idle } },
@@ -104,9 +109,10 @@ describe('AppComponent', () => {
     });
   }
 
-  function create(): AppComponent {
+  async function create(): Promise<AppComponent> {
     configure();
     TestBed.overrideTemplate(AppComponent, '');
+    await TestBed.compileComponents();
     return TestBed.createComponent(AppComponent).componentInstance;
   }
 
@@ -116,7 +122,7 @@ describe('AppComponent', () => {
   });
 
   it('shows the sign-in route first, and the dashboard on every signed-in publication', async () => {
-    const app = create();
+    const app = await create();
     cached = { id: 4, picture: 'https://x.example/p.png' };
     state.next(true);
     state.next(true);
@@ -133,6 +139,7 @@ describe('AppComponent', () => {
       providers: [provideHttpClient(), provideHttpClientTesting(), { provide: AuthenticationService, useClass: AuthenticationService }],
     });
     TestBed.overrideTemplate(AppComponent, '');
+    await TestBed.compileComponents();
     TestBed.createComponent(AppComponent);
     const backend = TestBed.inject(HttpTestingController);
     TestBed.inject(FakeDevice).native = true;
@@ -146,7 +153,7 @@ describe('AppComponent', () => {
   });
 
   it('writes a refreshed push token for a signed-in member', async () => {
-    create();
+    await create();
     TestBed.inject(FakeDevice).native = true;
     cached = { id: 4 };
     ready();
@@ -157,7 +164,7 @@ describe('AppComponent', () => {
   });
 
   it('skips push set-up in the browser', async () => {
-    create();
+    await create();
     ready();
     await tick();
     expect(TestBed.inject(FakePushMessaging).permissionRequests).toBe(0);
@@ -169,7 +176,7 @@ describe('AppComponent', () => {
     ['1.0.0', undefined, 0],
   ])('installed %s against minimum %s shows %i blocking alerts', async (installed, min, count) => {
     minimum = min;
-    create();
+    await create();
     TestBed.inject(FakeDevice).version = installed;
     ready();
     await tick();
@@ -180,7 +187,7 @@ describe('AppComponent', () => {
   });
 
   it('lets a failed version read reach the app-wide handler without an alert', async () => {
-    create();
+    await create();
     TestBed.inject(FakeDevice).versionError = new Error('plug-in');
     ready();
     await tick();
@@ -189,7 +196,7 @@ describe('AppComponent', () => {
   });
 
   it('closes what the signed-in screens left open when the member is signed out, but not the app\'s own prompt', async () => {
-    create();
+    await create();
     state.next(true);
     // Stand-ins for presented overlays: closing one takes it off the page.
     const overlay = (tag: string, ...classes: string[]) => {
@@ -208,7 +215,7 @@ describe('AppComponent', () => {
   });
 
   it('highlights the address of every completed navigation as requested', async () => {
-    const app = create();
+    const app = await create();
     const announced: string[] = [];
     TestBed.inject(EventEmitterService)
       .getChangeEmitter()
@@ -230,6 +237,7 @@ describe('AppComponent', () => {
       bus = TestBed.inject(EventEmitterService);
       announced = [];
       bus.getChangeEmitter().subscribe((event) => event && announced.push(event.selected));
+      await TestBed.compileComponents();
       fixture = TestBed.createComponent(AppComponent);
       fixture.detectChanges();
       // The menu is there for a signed-in member only.
@@ -364,6 +372,7 @@ describe('AppComponent', () => {
   it('adds no side menu to signed-out screens, and keeps it from the first sign-in on', async () => {
     configure();
     TestBed.configureTestingModule({ imports: [IonicModule], declarations: [BlankPage] });
+    await TestBed.compileComponents();
     const fixture = TestBed.createComponent(AppComponent);
     fixture.detectChanges();
     const element = fixture.nativeElement as HTMLElement;
@@ -378,12 +387,15 @@ describe('AppComponent', () => {
     expect(seen).toEqual([0, 1, 1]);
   });
 
-  it('draws the side menu when it opens before start-up is over', () => {
+  it('draws the side menu when it opens before start-up is over', async () => {
     configure();
     TestBed.configureTestingModule({ imports: [IonicModule], declarations: [BlankPage] });
+    await TestBed.compileComponents();
     const fixture = TestBed.createComponent(AppComponent);
     fixture.detectChanges();
     state.next(true);
+    fixture.detectChanges();
+    await fixture.whenStable();
     fixture.detectChanges();
     const element = fixture.nativeElement as HTMLElement;
     expect(element.querySelectorAll('ion-menu ion-item')).toHaveLength(0);

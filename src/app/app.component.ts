@@ -1,6 +1,18 @@
-import { ChangeDetectorRef, Component, ErrorHandler, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, ErrorHandler, Injector, OnInit } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
-import { AlertController, NavController, Platform } from '@ionic/angular';
+import type { AlertController } from '@ionic/angular/alert-controller';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonSplitPane } from '@ionic/angular/ion-split-pane';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
 import { filter } from 'rxjs';
 
 import { FirstScreen } from './first-screen';
@@ -13,6 +25,7 @@ import { User } from './services/user';
 import { AVATAR_PLACEHOLDER, imageSource } from './shared/image-source';
 import { APP_OVERLAY, dismissScreenOverlays } from './shared/screen-overlays';
 import { focusMenuButton, focusScreensOnArrival, focusShownScreen } from './shared/screen-focus';
+import { onFirstUse } from './shared/on-first-use';
 import { scrubSecrets } from './shared/scrub-secrets';
 
 export interface MenuEntry {
@@ -49,7 +62,8 @@ export function isBelowMinimum(installed: string, minimum: string): boolean {
   selector: 'app-root',
   templateUrl: 'app.component.html',
   styleUrls: ['app.component.scss'],
-  standalone: false,
+  // The menu's components load once a member is signed in: the deferred block names them alone.
+  imports: [IonApp, IonSplitPane, IonRouterOutlet, IonMenu, IonContent, IonMenuToggle, IonAvatar, IonList, IonItem, IonLabel],
 })
 export class AppComponent implements OnInit {
   userDetails: User | undefined;
@@ -61,6 +75,8 @@ export class AppComponent implements OnInit {
   readonly logOutTitle = LOG_OUT;
   /** Whether the menu closes on the way to another screen, which then takes focus. */
   private menuLeadsAway = false;
+  /** The version check's alert: its code loads only when the app is blocked. */
+  private readonly alerts: () => Promise<AlertController>;
   appPages: MenuEntry[] = [
     { title: 'Go Premium', url: '/tabs/subscription', selected: false, src: [icon('crown-hover'), icon('crown-default')] },
     { title: 'Home', url: '/tabs/dashboard', selected: false, src: [icon('home'), icon('home-default')] },
@@ -76,7 +92,6 @@ export class AppComponent implements OnInit {
   constructor(
     private platform: Platform,
     private navCtrl: NavController,
-    private alertController: AlertController,
     private authService: AuthenticationService,
     private push: PushMessaging,
     private device: Device,
@@ -86,7 +101,9 @@ export class AppComponent implements OnInit {
     private eventEmitter: EventEmitterService,
     private profileService: ProfileService,
     firstScreen: FirstScreen,
+    injector: Injector,
   ) {
+    this.alerts = onFirstUse(injector, () => import('@ionic/angular/alert-controller').then((loaded) => loaded.AlertController));
     // Set here, not as a field initialiser: the unit-test bundle leaves imported constants unresolved there.
     this.imageData = AVATAR_PLACEHOLDER;
     void firstScreen.idle.then(() => (this.menuDrawn = true));
@@ -156,7 +173,7 @@ export class AppComponent implements OnInit {
     const blocked = isBelowMinimum(installed, minimum);
     console.log('Versions ', blocked);
     if (!blocked) return;
-    const alert = await this.alertController.create({
+    const alert = await (await this.alerts()).create({
       mode: 'ios',
       header: 'Update',
       message: 'There is a mandatory update for the app. Please update the app before using',

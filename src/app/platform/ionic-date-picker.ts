@@ -3,7 +3,7 @@ import { Capacitor } from '@capacitor/core';
 
 import { isoDayText as isoDay } from '../shared/picked-date';
 import { DatePicker, DatePickerOptions, noDatePicked } from './date-picker';
-import { overlayButton as button, sheetOverlay } from './sheet-overlay';
+import { defineOverlayElements, overlayButton as button, sheetOverlay } from './sheet-overlay';
 
 function dayOf(value: unknown): Date | undefined {
   const match = typeof value === 'string' ? /^(\d{4})-(\d{2})-(\d{2})/.exec(value) : null;
@@ -40,6 +40,7 @@ function markChosenDays(datetime: HTMLElement): MutationObserver | undefined {
 @Injectable()
 export class IonicDatePicker extends DatePicker {
   async pickDate(options: DatePickerOptions): Promise<Date> {
+    await defineOverlayElements(import('@ionic/core/components/ion-datetime.js'));
     let gone!: () => void;
     const datetime = document.createElement('ion-datetime');
     const min = limit(options.minDate);

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 
 import { SetCountPicker } from './set-count-picker';
-import { overlayButton, sheetOverlay } from './sheet-overlay';
+import { defineOverlayElements, overlayButton, sheetOverlay } from './sheet-overlay';
 
 const COUNTS = Array.from({ length: 10 }, (_value, index) => index + 1);
 
@@ -9,6 +9,12 @@ const COUNTS = Array.from({ length: 10 }, (_value, index) => index + 1);
 @Injectable()
 export class IonicSetCountPicker extends SetCountPicker {
   async pickSetCount(): Promise<number | undefined> {
+    await defineOverlayElements(
+      import('@ionic/core/components/ion-picker.js'),
+      import('@ionic/core/components/ion-picker-column.js'),
+      import('@ionic/core/components/ion-picker-column-option.js'),
+      import('@ionic/core/components/ion-toolbar.js'),
+    );
     const column = document.createElement('ion-picker-column');
     column.setAttribute('name', 'set');
     // The first count is the one under the highlight until the member turns the column.

@@ -1,3 +1,17 @@
+/**
+ * Defines the framework's elements an overlay builds by hand: its components are defined by the
+ * screens that name them, and these layers name none. Loaded on first use, not at start.
+ */
+export async function defineOverlayElements(...loads: Promise<{ defineCustomElement: () => void }>[]): Promise<void> {
+  const parts = await Promise.all([
+    import('@ionic/core/components/ion-modal.js'),
+    import('@ionic/core/components/ion-button.js'),
+    import('@ionic/core/components/ion-buttons.js'),
+    ...loads,
+  ]);
+  for (const part of parts) part.defineCustomElement();
+}
+
 /** A text button of the screen framework. */
 export function overlayButton(text: string, onClick: () => void): HTMLElement {
   const element = document.createElement('ion-button');
@@ -12,7 +26,6 @@ export function overlayButton(text: string, onClick: () => void): HTMLElement {
  * runs once the sheet has closed, however it closed; `label` names the dialog.
  */
 export async function sheetOverlay(content: HTMLElement[], onGone: () => void, label: string): Promise<HTMLIonModalElement> {
-  await customElements.whenDefined('ion-modal');
   const modal = document.createElement('ion-modal');
   // The framework puts a dismissed inline overlay back where it came from: a host of our own
   // takes it along when the host goes.

@@ -1,4 +1,6 @@
-import { LoadingController, ToastController } from '@ionic/angular';
+import { Injector } from '@angular/core';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 
 import { LoadingGroup } from './loading-group';
 import { LoadingService } from './loading.service';
@@ -58,7 +60,7 @@ describe('LoadingGroup', () => {
     vi.spyOn(console, 'error').mockImplementation((...line: unknown[]) => void errors.push(line));
     group = new LoadingGroup(
       new LoadingService(loadings as unknown as LoadingController),
-      new ToastService(toasts as unknown as ToastController),
+      new ToastService(Injector.create({ providers: [{ provide: ToastController, useValue: toasts }] })),
     );
   });
 

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { LoadingController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
 
 import { scrubSecrets } from '../shared/scrub-secrets';
 import { OVERLAY_WAIT_LIMIT, settlesWithin } from '../shared/settles-within';

@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/toast-controller';
 
 import { SessionEndedError } from '../shared/session-end';
 import { OVERLAY_WAIT_LIMIT } from '../shared/settles-within';

@@ -1,6 +1,7 @@
-import { Injectable } from '@angular/core';
-import { ToastController } from '@ionic/angular';
+import { Injectable, Injector } from '@angular/core';
+import type { ToastController } from '@ionic/angular/toast-controller';
 
+import { onFirstUse } from '../shared/on-first-use';
 import { scrubSecrets } from '../shared/scrub-secrets';
 import { isSessionEnded } from '../shared/session-end';
 import { OVERLAY_WAIT_LIMIT, settlesWithin } from '../shared/settles-within';
@@ -15,14 +16,21 @@ function drawnTabBar(): HTMLElement | undefined {
 
 @Injectable({ providedIn: 'root' })
 export class ToastService {
-  constructor(private toastController: ToastController) {}
+  /** The framework's toasts load with the first toast, not at start. */
+  private readonly toasts: () => Promise<ToastController>;
+
+  constructor(injector: Injector) {
+    this.toasts = onFirstUse(injector, () => import('@ionic/angular/toast-controller').then((loaded) => loaded.ToastController));
+  }
 
   /**
    * Settles once the toast is created; it then shows for 2000 ms. Never rejects: a toast that
    * cannot be made (its code not loadable offline, say) is logged and does not hold up the caller.
    */
   async presentToast(message: string, color: ToastColour = 'dark'): Promise<void> {
-    const made = this.toastController.create({ message: scrubSecrets(message), duration: 2000, color, positionAnchor: drawnTabBar() }).then(
+    const made = this.toasts()
+      .then((toasts) => toasts.create({ message: scrubSecrets(message), duration: 2000, color, positionAnchor: drawnTabBar() }))
+      .then(
       (toast) => void toast.present().catch((error: unknown) => console.error('Toast failed ', scrubSecrets(error))),
       (error: unknown) => console.error('Toast failed ', scrubSecrets(error)),
     );

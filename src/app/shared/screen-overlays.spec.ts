@@ -1,16 +1,21 @@
 import { TestBed } from '@angular/core/testing';
-import { ActionSheetController, AlertController, LoadingController, ToastController } from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 
 import { APP_OVERLAY, dismissScreenOverlays } from './screen-overlays';
-import { liveIonic, until } from './testing/live-ionic';
+import { answerNoMediaQueries, liveIonic, until } from './testing/live-ionic';
 
 type Overlay = HTMLElement & { present(): Promise<void> };
 
 const onScreen = (overlay: HTMLElement) => overlay.isConnected && !overlay.classList.contains('overlay-hidden');
 
 /** An overlay built from the framework's element, as the date and set-count pickers build their sheets. */
+/** Inline overlays as a screen's template draws them: their elements are defined by the screen's components. */
 async function element(tag: 'ion-modal' | 'ion-popover'): Promise<Overlay> {
-  await customElements.whenDefined(tag);
+  const { defineCustomElement } = await (tag === 'ion-modal' ? import('@ionic/core/components/ion-modal.js') : import('@ionic/core/components/ion-popover.js'));
+  defineCustomElement();
   const overlay = document.createElement(tag) as Overlay;
   document.body.append(overlay);
   return overlay;
@@ -19,16 +24,12 @@ async function element(tag: 'ion-modal' | 'ion-popover'): Promise<Overlay> {
 describe('dismissScreenOverlays', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({ imports: [liveIonic()] });
-    // The first injection starts the framework, which defines its elements.
-    TestBed.inject(AlertController);
   });
 
   afterEach(() => document.querySelectorAll('ion-modal, ion-popover, ion-alert, ion-action-sheet, ion-toast, ion-loading').forEach((overlay) => overlay.remove()));
 
   it('closes what screens opened and leaves toasts, loading overlays and the app\'s own prompt', async () => {
-    // jsdom answers no media query, and the modal asks one for its layout.
-    vi.stubGlobal('matchMedia', (media: string) => ({ media, matches: false, addEventListener: () => undefined, removeEventListener: () => undefined }));
-    onTestFinished(() => void vi.unstubAllGlobals());
+    answerNoMediaQueries();
     const overlays: Record<string, Overlay> = {
       modal: await element('ion-modal'),
       popover: await element('ion-popover'),

@@ -1,6 +1,24 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemOption } from '@ionic/angular/ion-item-option';
+import { IonItemOptions } from '@ionic/angular/ion-item-options';
+import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ArcElement, DoughnutController, Legend, PieController, Tooltip } from 'chart.js';
 import { BaseChartDirective, provideCharts } from 'ng2-charts';
 
@@ -13,7 +31,7 @@ import { DiaryPage } from './diary.page';
 import { SearchFoodPage } from './search-food/search-food.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, BaseChartDirective, MealTitlePipe, FigurePipe, EmptyListDirective, DiaryPageRoutingModule],
+  imports: [CommonModule, IonAvatar, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonLabel, IonList, IonListHeader, IonMenuButton, IonSearchbar, IonSelect, IonSelectOption, IonTitle, IonToolbar, BaseChartDirective, MealTitlePipe, FigurePipe, EmptyListDirective, DiaryPageRoutingModule],
   declarations: [DiaryPage, SearchFoodPage, AddFoodPage],
   // Only what the day's pie and the add-food doughnut draw with.
   providers: [provideCharts({ registerables: [PieController, DoughnutController, ArcElement, Legend, Tooltip] })],

@@ -1,7 +1,7 @@
 import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonicModule } from '@ionic/angular';
+import { IonicModule } from '@ionic/angular/lazy';
 import { Chart } from 'chart.js';
 import { BaseChartDirective, provideCharts, withDefaultRegisterables } from 'ng2-charts';
 
@@ -108,6 +108,8 @@ describe('DiaryPage', () => {
     }
     await settle();
     fixture.detectChanges();
+    // The framework's elements hold their content back until they are drawn.
+    await settle(1);
   }
 
   async function enterWithToday(meals: unknown[] = [stored(1, 'breakfast', [oats, banana]), stored(2, 'lunch', [rice])]) {
@@ -118,6 +120,7 @@ describe('DiaryPage', () => {
   async function open(position: number): Promise<void> {
     heads()[position].click();
     fixture.detectChanges();
+    await settle(1);
   }
 
   describe('loading a day', () => {

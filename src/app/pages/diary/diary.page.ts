@@ -1,5 +1,5 @@
 import { Component, ElementRef, ErrorHandler } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { ChartConfiguration, ChartData } from 'chart.js';
 import { isToday } from 'date-fns';
 

@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonicModule } from '@ionic/angular';
+import { IonicModule } from '@ionic/angular/lazy';
 
 import { DomSanitizer } from '@angular/platform-browser';
 import { EmbeddedVideoPlayer } from '../../platform/embedded-video-player';

@@ -1,13 +1,12 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { IonicModule } from '@ionic/angular';
 
 import { FoodRecipesFrameModule } from './frame/food-recipes-frame.module';
 import { FoodRecipesPageRoutingModule } from './food-recipes-routing.module';
 import { FoodRecipesPage } from './food-recipes.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, FoodRecipesFrameModule, FoodRecipesPageRoutingModule],
+  imports: [CommonModule, FoodRecipesFrameModule, FoodRecipesPageRoutingModule],
   declarations: [FoodRecipesPage],
 })
 export class FoodRecipesPageModule {}

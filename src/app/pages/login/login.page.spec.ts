@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { AlertButton } from '@ionic/angular';
+import type { AlertButton } from '@ionic/angular';
 
 import { environment } from '../../../environments/environment';
 import { IdentitySignIn } from '../../platform/identity';
@@ -10,7 +10,7 @@ import { FakeSessionStore } from '../../platform/testing/fake-session-store';
 import { FakeSocialSignIn } from '../../platform/testing/fake-social-sign-in';
 import { LoginPage, randomPassword } from './login.page';
 import { alertOnScreen, pressAlertButton, until } from '../../shared/testing/live-ionic';
-import { buttonByText, createAccountScreen, element, ScreenRecord, tick, typeInto } from './testing/account-screen-testing';
+import { buttonByText, createAccountScreen, element, namedButton, ScreenRecord, tick, typeInto } from './testing/account-screen-testing';
 
 const api = environment.apiUrl;
 const lookupUrl = (email: string) => `${api}/Users?filter[where][email]=${encodeURIComponent(email)}`;
@@ -187,7 +187,7 @@ describe('LoginPage', () => {
     it('creates the record of a new account, asks for the gym id and publishes signed in 2000 ms later', async () => {
       identity.results.signInWithGoogleIdToken = googleResult;
       vi.useFakeTimers({ toFake: ['setTimeout'] });
-      void element(fixture, '[aria-label="Sign in with Google"]').click();
+      void namedButton(fixture, 'Sign in with Google').click();
       await vi.advanceTimersByTimeAsync(0);
       const creation = backend.expectOne(`${api}/Users`);
       creation.flush({ ...creation.request.body, id: 9 });
@@ -260,7 +260,7 @@ describe('LoginPage', () => {
     it('dismisses the overlay once the plug-in answers, creates the record and publishes signed in 2000 ms later', async () => {
       identity.results.signInWithFacebookAccessToken = facebookResult;
       vi.useFakeTimers({ toFake: ['setTimeout'] });
-      element(fixture, '[aria-label="Sign in with Facebook"]').click();
+      namedButton(fixture, 'Sign in with Facebook').click();
       await vi.advanceTimersByTimeAsync(0);
       expect(social.facebookCalls).toEqual([['email']]);
       expect(identity.callsOf('signInWithFacebookAccessToken')).toEqual([['facebook-access-token']]);

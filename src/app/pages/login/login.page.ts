@@ -1,6 +1,6 @@
 import { Component, ErrorHandler } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 
 import { environment } from '../../../environments/environment';
 import { IdentityService, IdentitySignIn } from '../../platform/identity';

@@ -2,7 +2,10 @@ import { ErrorHandler } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ReactiveFormsModule } from '@angular/forms';
 import { provideRouter } from '@angular/router';
-import { ActionSheetButton, ActionSheetController, ActionSheetOptions, IonicModule, NavController } from '@ionic/angular';
+import { IonicModule } from '@ionic/angular/lazy';
+import type { ActionSheetButton, ActionSheetOptions } from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { environment } from '../../../environments/environment';
 import { FakeCamera } from '../../platform/testing/fake-camera';

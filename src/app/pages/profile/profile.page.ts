@@ -1,6 +1,8 @@
 import { Component, ErrorHandler } from '@angular/core';
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
-import { ActionSheetController, DatetimeCustomEvent, NavController } from '@ionic/angular';
+import type { DatetimeCustomEvent } from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { Camera, PictureSource } from '../../platform/camera';
 import { Device } from '../../platform/device';

@@ -1,7 +1,7 @@
 import { Directive, ElementRef, ErrorHandler, OnDestroy, ViewChild, inject } from '@angular/core';
 import { HttpErrorResponse } from '@angular/common/http';
 import { FormControl, FormGroup } from '@angular/forms';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { SlidePager, SlidePagerOptions, Slides } from '../../platform/slide-pager';
 import { EventEmitterService } from '../../services/event-emitter.service';

@@ -1,5 +1,5 @@
 import { Component, ErrorHandler, OnInit } from '@angular/core';
-import { ToggleCustomEvent } from '@ionic/angular';
+import type { ToggleCustomEvent } from '@ionic/angular';
 
 import { AuthenticationService } from '../../services/authentication.service';
 import { SettingsService } from '../../services/settings.service';

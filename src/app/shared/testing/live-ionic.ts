@@ -1,16 +1,19 @@
-import { ModuleWithProviders } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { NgModule, Type } from '@angular/core';
+import { provideIonicAngular } from '@ionic/angular/provide';
+
+@NgModule({ providers: [provideIonicAngular({ animated: false })] })
+class LiveIonicModule {}
 
 /**
  * The framework with its components live (defined, hydrated, overlays drawn), animations off, for
  * tests that tap and type into what the member sees.
  */
-export function liveIonic(): ModuleWithProviders<IonicModule> {
+export function liveIonic(): Type<unknown> {
   // Live components listen on window through the zone's own entry, which jsdom's window lacks.
   const page = window as unknown as Record<string, unknown>;
   page['__zone_symbol__addEventListener'] ??= window.addEventListener.bind(window);
   page['__zone_symbol__removeEventListener'] ??= window.removeEventListener.bind(window);
-  return IonicModule.forRoot({ animated: false });
+  return LiveIonicModule;
 }
 
 /** Waits, a few milliseconds at a time, until the condition holds; fails the test when it never does. */
@@ -28,4 +31,13 @@ export function alertOnScreen(): HTMLIonAlertElement | null {
 export function pressAlertButton(text: string): void {
   const buttons = Array.from(alertOnScreen()!.querySelectorAll<HTMLButtonElement>('button.alert-button'));
   buttons.find((button) => button.textContent!.trim() === text)!.click();
+}
+
+/**
+ * jsdom answers no media query, and the framework's split pane and modal ask them, also after a
+ * test is over: every query is answered "no" for the rest of the test file.
+ */
+export function answerNoMediaQueries(): void {
+  window.matchMedia ??= (media: string) =>
+    ({ media, matches: false, addEventListener: () => undefined, removeEventListener: () => undefined, addListener: () => undefined, removeListener: () => undefined }) as unknown as MediaQueryList;
 }

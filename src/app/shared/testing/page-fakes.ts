@@ -1,7 +1,8 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ErrorHandler, Injectable, Provider, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertInput, NavController } from '@ionic/angular';
+import type { AlertInput } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { AlertService } from '../../services/alert.service';
 import { LoadingService } from '../../services/loading.service';

@@ -1,6 +1,6 @@
 import { Component, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { DiaryFoodItem, NutrientAmount, NutritionAnalysis } from '../../../services/diary';
 import { DiaryService } from '../../../services/diary.service';

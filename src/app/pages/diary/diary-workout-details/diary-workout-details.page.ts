@@ -1,7 +1,7 @@
 import { Component, ErrorHandler } from '@angular/core';
 import { FormArray, FormControl, FormGroup } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { DiaryExercise, DiaryExerciseSet, RecordId, UserDiary, WorkoutForm } from '../../../services/diary';
 import { DiaryService } from '../../../services/diary.service';

@@ -2,14 +2,15 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
+import { IonicModule } from '@ionic/angular/lazy';
 import { BehaviorSubject, map } from 'rxjs';
 
 import { environment } from '../../../../environments/environment';
 import { AuthenticationService } from '../../../services/authentication.service';
 import { EmptyListDirective } from '../../../shared/empty-list.directive';
-import { liveIonic } from '../../../shared/testing/live-ionic';
+import { liveIonic, until } from '../../../shared/testing/live-ionic';
 import { FakeNav, pageFakeProviders, settle, verifyRequests } from '../../../shared/testing/page-fakes';
+import { DiaryPageModule } from '../diary.module';
 import { SearchFoodPage } from './search-food.page';
 
 const searchUrl = `${environment.foodSearchUrl}/v2/search/instant`;
@@ -165,8 +166,8 @@ describe('SearchFoodPage search bar', () => {
   beforeEach(async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
-      declarations: [SearchFoodPage],
-      imports: [liveIonic(), EmptyListDirective],
+      // The screen's own module: its components are live.
+      imports: [liveIonic(), DiaryPageModule],
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
@@ -177,10 +178,10 @@ describe('SearchFoodPage search bar', () => {
       ],
     });
     backend = TestBed.inject(HttpTestingController);
-    await customElements.whenDefined('ion-searchbar');
     fixture = TestBed.createComponent(SearchFoodPage);
     fixture.detectChanges();
-    await (fixture.nativeElement.querySelector('ion-searchbar') as HTMLIonSearchbarElement).componentOnReady();
+    // Drawn: the bar's own input is in place.
+    await until(() => !!(fixture.nativeElement as HTMLElement).querySelector('ion-searchbar input'));
   });
 
   afterEach(() => verifyRequests(backend));

@@ -1,13 +1,12 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { IonicModule } from '@ionic/angular';
 
 import { FoodRecipesFrameModule } from '../frame/food-recipes-frame.module';
 import { RecipesPageRoutingModule } from './recipes-routing.module';
 import { RecipesPage } from './recipes.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, FoodRecipesFrameModule, RecipesPageRoutingModule],
+  imports: [CommonModule, FoodRecipesFrameModule, RecipesPageRoutingModule],
   declarations: [RecipesPage],
 })
 export class RecipesPageModule {}

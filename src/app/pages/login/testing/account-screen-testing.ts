@@ -4,7 +4,12 @@ import { ErrorHandler, Provider, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
-import { AlertController, AlertOptions, IonicModule, LoadingController, MenuController, ToastController, ToastOptions } from '@ionic/angular';
+import { IonicModule } from '@ionic/angular/lazy';
+import type { AlertOptions, ToastOptions } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 
 import { fakePlatformProviders } from '../../../platform/testing/fake-platform-providers';
 import { liveIonic } from '../../../shared/testing/live-ionic';
@@ -77,7 +82,7 @@ export function createAccountScreen<T>(
   const record: ScreenRecord = { events: [], toasts: [], alerts: [], handled: [] };
   TestBed.configureTestingModule({
     declarations: [page],
-    imports: [liveAlerts ? liveIonic() : IonicModule, ReactiveFormsModule, RouterModule.forRoot([])],
+    imports: [IonicModule, ...(liveAlerts ? [liveIonic()] : []), ReactiveFormsModule, RouterModule.forRoot([])],
     providers: [
       ...fakePlatformProviders,
       ...overlayProviders(record, liveAlerts),
@@ -97,6 +102,14 @@ export function element(fixture: ComponentFixture<unknown>, selector: string): H
   const found = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(selector);
   if (!found) throw new Error(`No element ${selector}`);
   return found as HTMLElement & Record<string, unknown>;
+}
+
+/** A framework button by its name: once the button is drawn, the name sits on its inner button. */
+export function namedButton(fixture: ComponentFixture<unknown>, name: string): HTMLElement {
+  const buttons = Array.from((fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('ion-button'));
+  const found = buttons.find((button) => (button.getAttribute('aria-label') ?? button.shadowRoot?.querySelector('button')?.getAttribute('aria-label')) === name);
+  if (!found) throw new Error(`No button named ${name}`);
+  return found;
 }
 
 /** Types into an ion-input the way the member does; `leave` also blurs it. */

@@ -1,6 +1,7 @@
 import { Component, ErrorHandler, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonContent, NavController } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { DatabaseRecord, RealtimeDatabase, StopListening } from '../../../platform/realtime-database';
 import { AuthenticationService } from '../../../services/authentication.service';

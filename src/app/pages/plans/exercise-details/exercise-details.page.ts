@@ -1,6 +1,6 @@
 import { Component, ErrorHandler } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { TrainerPlan } from '../../../services/plan';
 import { fileDownloadAddress } from '../../../shared/image-source';

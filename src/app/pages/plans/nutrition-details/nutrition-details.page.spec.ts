@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
+import { IonicModule } from '@ionic/angular/lazy';
 
 import { environment } from '../../../../environments/environment';
 import { FakeVideoPlayer } from '../../../platform/testing/fake-video-player';
@@ -71,6 +71,8 @@ describe('NutritionDetailsPage', () => {
   async function render(): Promise<void> {
     await settle();
     fixture.detectChanges();
+    // The framework's elements hold their content back until they are drawn.
+    await settle(1);
   }
 
   /** Creates the page, answers its load with the cards and the purchase check with the count. */

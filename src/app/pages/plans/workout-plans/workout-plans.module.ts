@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { IonicModule } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { CalendarMonthModule, DateAdapter, provideCalendar } from 'angular-calendar';
 import { adapterFactory } from 'angular-calendar/date-adapters/date-fns';
 
@@ -9,7 +9,7 @@ import { WorkoutPlansPageRoutingModule } from './workout-plans-routing.module';
 import { WorkoutPlansPage } from './workout-plans.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, CalendarMonthModule, WorkoutPlansPageRoutingModule],
+  imports: [CommonModule, IonContent, CalendarMonthModule, WorkoutPlansPageRoutingModule],
   declarations: [WorkoutPlansPage],
   providers: [provideCalendar({ provide: DateAdapter, useFactory: adapterFactory })],
 })

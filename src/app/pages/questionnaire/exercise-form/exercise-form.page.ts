@@ -1,6 +1,6 @@
 import { Component, OnInit } from '@angular/core';
 import { FormBuilder, FormControl, FormGroup, Validators } from '@angular/forms';
-import { CheckboxChangeEventDetail } from '@ionic/angular';
+import type { CheckboxChangeEventDetail } from '@ionic/angular';
 
 import { SlidePagerOptions } from '../../../platform/slide-pager';
 import { ExerciseAnswer, ExerciseFormRecord } from '../../../services/questionnaire';

@@ -2,7 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { DatetimeCustomEvent } from '@ionic/angular';
+import type { DatetimeCustomEvent } from '@ionic/angular';
 
 import { environment } from '../../../../environments/environment';
 import { FakeSlides } from '../../../platform/testing/fake-slide-pager';
@@ -53,6 +53,9 @@ describe('NutritionFormPage', () => {
   async function show(): Promise<void> {
     bed.page.ionViewWillEnter();
     await settle();
+    bed.fixture.detectChanges();
+    // The framework's elements hold their content back until they are drawn.
+    await settle(1);
   }
 
   /** A choice by its value, which the control must offer. */

@@ -1,6 +1,7 @@
 import { Component, ErrorHandler, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { ModalController, NavController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { SetCountPicker } from '../../../platform/set-count-picker';
 import { LoadingService } from '../../../services/loading.service';

@@ -1,6 +1,7 @@
 import { Directive, ErrorHandler } from '@angular/core';
 import { FormArray, FormControl, FormGroup, Validators } from '@angular/forms';
-import { ModalController, NavController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { SetCountPicker } from '../../../platform/set-count-picker';
 import { RecordId } from '../../../services/diary';

@@ -1,5 +1,5 @@
 import { Component, ErrorHandler, Input } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { RecordId } from '../../../services/diary';
 import { Exercise } from '../../../services/workout';

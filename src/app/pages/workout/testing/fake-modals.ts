@@ -1,5 +1,5 @@
 import { Injectable, Provider, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { PageEventLog } from '../../../shared/testing/page-fakes';
 

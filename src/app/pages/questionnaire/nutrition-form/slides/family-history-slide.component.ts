@@ -1,6 +1,18 @@
 import { Component, Input, OnInit } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { DatetimeCustomEvent, IonicModule } from '@ionic/angular';
+import type { DatetimeCustomEvent } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
 
 import { AlertNamePipe } from '../../../../shared/alert-name.pipe';
 import { PickedDatePipe } from '../../../../shared/picked-date.pipe';
@@ -12,7 +24,7 @@ import { SurveySlide } from './survey-slide';
   selector: 'app-family-history-slide',
   templateUrl: './family-history-slide.component.html',
   styleUrls: ['./survey-slide.scss'],
-  imports: [ReactiveFormsModule, IonicModule, AlertNamePipe, PickedDatePipe],
+  imports: [ReactiveFormsModule, IonButton, IonCard, IonCardContent, IonCardHeader, IonCardSubtitle, IonCardTitle, IonDatetime, IonInput, IonLabel, IonModal, IonSelect, IonSelectOption, AlertNamePipe, PickedDatePipe],
 })
 export class FamilyHistorySlideComponent extends SurveySlide implements OnInit {
   @Input({ required: true }) familyHistoryForm!: FamilyHistoryForm;

@@ -1,6 +1,16 @@
 import { Component, EventEmitter, Input, OnInit, Output } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { CheckboxChangeEventDetail, IonicModule } from '@ionic/angular';
+import type { CheckboxChangeEventDetail } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonLabel } from '@ionic/angular/ion-label';
 
 import { medicalConditionsList } from '../nutrition-lists';
 import { MedicalHistoryForm, Ticks, getConditionList, medicalLists, toggleCheckBoxForm } from '../nutrition-model';
@@ -10,7 +20,7 @@ import { SurveySlide } from './survey-slide';
   selector: 'app-medical-history-slide',
   templateUrl: './medical-history-slide.component.html',
   styleUrls: ['./survey-slide.scss'],
-  imports: [ReactiveFormsModule, IonicModule],
+  imports: [ReactiveFormsModule, IonButton, IonCard, IonCardContent, IonCardHeader, IonCardSubtitle, IonCardTitle, IonCheckbox, IonIcon, IonInput, IonLabel],
 })
 export class MedicalHistorySlideComponent extends SurveySlide implements OnInit {
   @Input({ required: true }) medicalHistoryForm!: MedicalHistoryForm;

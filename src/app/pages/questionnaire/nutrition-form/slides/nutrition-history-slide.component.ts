@@ -1,7 +1,17 @@
 import { Component, Input } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { ReactiveFormsModule } from '@angular/forms';
-import { CheckboxChangeEventDetail, IonicModule } from '@ionic/angular';
+import type { CheckboxChangeEventDetail } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
 
 import { AlertNamePipe } from '../../../../shared/alert-name.pipe';
 import { bodyFields, drinkQuestions, eatingHabits } from '../nutrition-lists';
@@ -13,7 +23,7 @@ import { YesNoComponent } from './yes-no.component';
   selector: 'app-nutrition-history-slide',
   templateUrl: './nutrition-history-slide.component.html',
   styleUrls: ['./survey-slide.scss'],
-  imports: [ReactiveFormsModule, IonicModule, AlertNamePipe, NgTemplateOutlet, YesNoComponent],
+  imports: [ReactiveFormsModule, IonButton, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonCheckbox, IonInput, IonLabel, IonSelect, IonSelectOption, AlertNamePipe, NgTemplateOutlet, YesNoComponent],
 })
 export class NutritionHistorySlideComponent extends SurveySlide {
   @Input({ required: true }) nutritionHistoryForm!: NutritionHistoryForm;

@@ -1,6 +1,19 @@
 import { Component, Input, inject } from '@angular/core';
 import { FormBuilder, ReactiveFormsModule } from '@angular/forms';
-import { CheckboxChangeEventDetail, IonicModule } from '@ionic/angular';
+import type { CheckboxChangeEventDetail } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
 
 import { AlertNamePipe } from '../../../../shared/alert-name.pipe';
 import { activityFields, medicationFields, sleepFields, stressFields } from '../nutrition-lists';
@@ -11,7 +24,7 @@ import { SurveySlide } from './survey-slide';
   selector: 'app-personal-history-slide',
   templateUrl: './personal-history-slide.component.html',
   styleUrls: ['./survey-slide.scss'],
-  imports: [ReactiveFormsModule, IonicModule, AlertNamePipe],
+  imports: [ReactiveFormsModule, IonButton, IonCard, IonCardContent, IonCardHeader, IonCardSubtitle, IonCardTitle, IonCheckbox, IonIcon, IonInput, IonLabel, IonSelect, IonSelectOption, IonTextarea, AlertNamePipe],
 })
 export class PersonalHistorySlideComponent extends SurveySlide {
   @Input({ required: true }) personalHistoryForm!: PersonalHistoryForm;

@@ -1,6 +1,9 @@
 import { Component, Input } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { IonicModule } from '@ionic/angular';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonRow } from '@ionic/angular/ion-row';
 
 import { Answer } from '../nutrition-model';
 import * as lists from '../nutrition-lists';
@@ -9,7 +12,7 @@ import * as lists from '../nutrition-lists';
 @Component({
   selector: 'app-yes-no',
   templateUrl: './yes-no.component.html',
-  imports: [ReactiveFormsModule, IonicModule],
+  imports: [ReactiveFormsModule, IonCol, IonRadio, IonRadioGroup, IonRow],
 })
 export class YesNoComponent {
   @Input({ required: true }) control!: Answer;
