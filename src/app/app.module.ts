@@ -3,11 +3,11 @@ import { ErrorHandler, NgModule, provideZoneChangeDetection } from '@angular/cor
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { AppErrorHandler } from './app-error-handler';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { provideIonicStart } from './ionic-start';
 import { platformProviders } from './platform/platform-providers';
 import { RequestTimeLimitInterceptor } from './request-time-limit.interceptor';
 import { SessionEndInterceptor } from './session-end.interceptor';
@@ -17,7 +17,7 @@ import { TokenInterceptor } from './token.interceptor';
   imports: [BrowserModule, AppRoutingModule, AppComponent],
   providers: [
     provideZoneChangeDetection(),
-    provideIonicAngular(),
+    provideIonicStart(),
     provideHttpClient(withInterceptorsFromDi()),
     // Outermost first: a 401 is judged after the time-limited request, which covers the token read too.
     { provide: HTTP_INTERCEPTORS, useClass: SessionEndInterceptor, multi: true },

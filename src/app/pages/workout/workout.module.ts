@@ -1,6 +1,7 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
@@ -31,5 +32,7 @@ import { WorkoutPage } from './workout.page';
 @NgModule({
   imports: [CommonModule, ReactiveFormsModule, IonButton, IonButtons, IonCheckbox, IonContent, IonFab, IonFabButton, IonHeader, IonIcon, IonInput, IonItem, IonLabel, IonList, IonMenuButton, IonText, IonTextarea, IonTitle, IonToolbar, WorkoutPageRoutingModule],
   declarations: [WorkoutPage, CreateWorkoutPage, EditWorkoutPage, ViewWorkoutPage, ExercisePickerComponent, AssignWorkoutComponent, RangePipe],
+  // The exercise picker and the assignment open as modals; the app's root provides no modal controller.
+  providers: [ModalController],
 })
 export class WorkoutPageModule {}
