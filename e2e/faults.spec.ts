@@ -1086,12 +1086,11 @@ test.describe('failure paths', () => {
   });
 
   test('a loading overlay whose code cannot be loaded leaves the screen usable', async ({ page, platform }) => {
-    // The lazily loaded code of the loading overlay, as the build named it.
+    // The lazily loaded code of the loading overlay: the one file that holds its styles.
     const dist = 'dist/local';
-    const importer = /case(["`])ion-loading\1:return import\((["`])\.\/([\w-]+\.js)\2\)/;
-    const loader = readdirSync(dist).find((file) => file.endsWith('.js') && importer.test(readFileSync(join(dist, file), 'utf8')));
-    const chunk = importer.exec(readFileSync(join(dist, loader!), 'utf8'))![3];
-    await page.route(`**/${chunk}`, (route) => route.abort('internetdisconnected'));
+    const chunks = readdirSync(dist).filter((file) => file.endsWith('.js') && readFileSync(join(dist, file), 'utf8').includes('loading-wrapper'));
+    expect(chunks).toHaveLength(1);
+    await page.route(`**/${chunks[0]}`, (route) => route.abort('internetdisconnected'));
 
     await startSettled(page, platform);
     await tab(page, 'Settings');

@@ -59,7 +59,7 @@ describe('LoadingGroup', () => {
     errors = [];
     vi.spyOn(console, 'error').mockImplementation((...line: unknown[]) => void errors.push(line));
     group = new LoadingGroup(
-      new LoadingService(loadings as unknown as LoadingController),
+      new LoadingService(Injector.create({ providers: [{ provide: LoadingController, useValue: loadings }] })),
       new ToastService(Injector.create({ providers: [{ provide: ToastController, useValue: toasts }] })),
     );
   });

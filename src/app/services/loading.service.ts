@@ -1,6 +1,7 @@
-import { Injectable } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { Injectable, Injector } from '@angular/core';
+import type { LoadingController } from '@ionic/angular/loading-controller';
 
+import { onFirstUse } from '../shared/on-first-use';
 import { scrubSecrets } from '../shared/scrub-secrets';
 import { OVERLAY_WAIT_LIMIT, settlesWithin } from '../shared/settles-within';
 
@@ -14,7 +15,12 @@ export class LoadingService {
   isLoading = false;
   private presenting: Promise<unknown> = Promise.resolve();
 
-  constructor(private loadingController: LoadingController) {}
+  /** The framework's loading overlay loads with the first one shown. */
+  private readonly loadings: () => Promise<LoadingController>;
+
+  constructor(injector: Injector) {
+    this.loadings = onFirstUse(injector, () => import('@ionic/angular/loading-controller').then((loaded) => loaded.LoadingController));
+  }
 
   /** Presentations run one after the other, so each knows the overlay it replaces. */
   presentLoading(message = 'Loading'): Promise<void> {
@@ -49,7 +55,7 @@ export class LoadingService {
   private async show(message: string, abandoned: () => boolean): Promise<void> {
     const earlier = this.loading;
     try {
-      const loading = await this.loadingController.create({ message });
+      const loading = await (await this.loadings()).create({ message });
       // One that comes up after the screen went on without it would block the screen for good.
       if (abandoned()) {
         await loading.dismiss();
