@@ -45,7 +45,7 @@ describe('isBelowMinimum', () => {
 });
 
 describe('AppComponent', () => {
-  let state: BehaviorSubject<boolean>;
+  let state: BehaviorSubject<boolean | undefined>;
   let cached: User | undefined;
   let minimum: string | undefined;
   let deviceTokens: string[];
@@ -57,9 +57,10 @@ describe('AppComponent', () => {
   let handled: unknown[];
   let ready: () => void;
   let startUpOver: () => void;
+  let firstNavigationSettled: () => void;
 
   function configure(): void {
-    state = new BehaviorSubject<boolean>(false);
+    state = new BehaviorSubject<boolean | undefined>(undefined);
     deviceTokens = [];
     navigations = [];
     forwards = [];
@@ -68,11 +69,12 @@ describe('AppComponent', () => {
     handled = [];
     const platformReady = new Promise<string>((resolve) => (ready = () => resolve('dom')));
     const idle = new Promise<void>((resolve) => (startUpOver = resolve));
+    const navigated = new Promise<void>((resolve) => (firstNavigationSettled = resolve));
     TestBed.configureTestingModule({
       declarations: [AppComponent],
       providers: [
         ...fakePlatformProviders,
-        { provide: FirstScreen, useValue: { idle } },
+        { provide: FirstScreen, useValue: { idle, navigated } },
         { provide: Platform, useValue: { ready: () => platformReady } },
         provideRouter([{ path: '**', component: BlankPage }]),
         {
@@ -115,13 +117,39 @@ describe('AppComponent', () => {
     minimum = '0.1.0';
   });
 
-  it('shows the sign-in route first, and the dashboard on every signed-in publication', async () => {
+  it.each([
+    ['a stored session, at the dashboard', '/tabs/dashboard', true, []],
+    ['a stored session, on another screen', '/login', true, ['/tabs/dashboard']],
+    ['no session, at sign-in', '/login', false, []],
+    ['no session, on another screen', '/signup', false, ['/login']],
+  ])('at start with %s (%s) navigates to %j once the first navigation has settled', async (_case, address, signedIn, expected) => {
+    create();
+    await TestBed.inject(Router).navigateByUrl(address);
+    state.next(signedIn);
+    await tick();
+    expect(navigations).toEqual([]);
+    firstNavigationSettled();
+    await tick();
+    expect(navigations).toEqual(expected);
+  });
+
+  it('ignores the unknown state before the stored session is read', async () => {
     const app = create();
+    firstNavigationSettled();
+    await tick();
+    expect({ navigations, menuPresent: app.menuPresent }).toEqual({ navigations: [], menuPresent: false });
+  });
+
+  it('shows the dashboard on every sign-in after the start', async () => {
+    const app = create();
+    await TestBed.inject(Router).navigateByUrl('/login');
+    firstNavigationSettled();
+    state.next(false);
     cached = { id: 4, picture: 'https://x.example/p.png' };
     state.next(true);
     state.next(true);
     await tick();
-    expect(navigations).toEqual(['login', '/tabs/dashboard', '/tabs/dashboard']);
+    expect(navigations).toEqual(['/tabs/dashboard', '/tabs/dashboard']);
     expect(app.imageData).toBe('https://x.example/p.png');
     expect(deviceTokens).toEqual(['push-token', 'push-token']);
   });
@@ -136,12 +164,13 @@ describe('AppComponent', () => {
     TestBed.createComponent(AppComponent);
     const backend = TestBed.inject(HttpTestingController);
     TestBed.inject(FakeDevice).native = true;
+    firstNavigationSettled();
     ready();
     await tick();
     backend.expectOne(`${environment.apiUrl}/AppVersions?filter[where][type]=2`).flush([]);
     TestBed.inject(FakePushMessaging).emitTokenRefresh('fresh');
     await tick();
-    expect(navigations).toEqual(['login']);
+    expect(navigations).toEqual(['/login']);
     backend.verify();
   });
 
@@ -216,6 +245,14 @@ describe('AppComponent', () => {
     await TestBed.inject(Router).navigateByUrl('/tabs/feeds-view?id=2');
     expect(announced).toEqual(['Feeds']);
     expect(app.appPages.filter((page) => page.selected).map((page) => page.title)).toEqual(['Feeds']);
+  });
+
+  it('highlights the address a redirect leads to, as the start route\'s is', async () => {
+    const app = create();
+    const router = TestBed.inject(Router);
+    router.resetConfig([{ path: '', pathMatch: 'full', redirectTo: '/tabs/dashboard' }, { path: '**', component: BlankPage }]);
+    await router.navigateByUrl('/');
+    expect(app.appPages.filter((page) => page.selected).map((page) => page.title)).toEqual(['Home']);
   });
 
   describe('side menu', () => {

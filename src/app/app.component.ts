@@ -61,6 +61,8 @@ export class AppComponent implements OnInit {
   readonly logOutTitle = LOG_OUT;
   /** Whether the menu closes on the way to another screen, which then takes focus. */
   private menuLeadsAway = false;
+  /** Whether the stored session has been read: the first known state is the start's, not a sign-in or sign-out. */
+  private sessionKnown = false;
   appPages: MenuEntry[] = [
     { title: 'Go Premium', url: '/tabs/subscription', selected: false, src: [icon('crown-hover'), icon('crown-default')] },
     { title: 'Home', url: '/tabs/dashboard', selected: false, src: [icon('home'), icon('home-default')] },
@@ -85,16 +87,16 @@ export class AppComponent implements OnInit {
     private router: Router,
     private eventEmitter: EventEmitterService,
     private profileService: ProfileService,
-    firstScreen: FirstScreen,
+    private firstScreen: FirstScreen,
   ) {
     // Set here, not as a field initialiser: the unit-test bundle leaves imported constants unresolved there.
     this.imageData = AVATAR_PLACEHOLDER;
-    void firstScreen.idle.then(() => (this.menuDrawn = true));
+    void this.firstScreen.idle.then(() => (this.menuDrawn = true));
     this.initializeApp();
     focusScreensOnArrival(document);
     this.router.events
       .pipe(filter((event): event is NavigationEnd => event instanceof NavigationEnd))
-      .subscribe((event) => this.updateMenuHighlight(event.url));
+      .subscribe((event) => this.updateMenuHighlight(event.urlAfterRedirects));
   }
 
   ngOnInit(): void {
@@ -108,13 +110,19 @@ export class AppComponent implements OnInit {
   initializeApp(): void {
     void this.platform.ready().then(() => this.runReadySteps());
     this.authService.authenticationState.subscribe((signedIn) => {
+      if (signedIn === undefined) return;
+      const atStart = !this.sessionKnown;
+      this.sessionKnown = true;
       if (signedIn) {
         this.menuPresent = true;
         this.userDetails = this.authService.getUserDetails();
         this.imageData = this.getImageSource();
         this.updateDeviceToken().catch((error: unknown) => this.errorHandler.handleError(error));
-        void this.navCtrl.navigateRoot('/tabs/dashboard');
+        if (atStart) void this.startOn('/tabs/dashboard');
+        else void this.navCtrl.navigateRoot('/tabs/dashboard');
         this.changeDetector.detectChanges();
+      } else if (atStart) {
+        void this.startOn('/login');
       } else {
         // Signed out (Log Out or an ended session): nothing of the signed-in screens stays over sign-in.
         void dismissScreenOverlays();
@@ -122,6 +130,12 @@ export class AppComponent implements OnInit {
       }
     });
     setTimeout(() => this.device.hideSplashScreen().catch((error: unknown) => this.errorHandler.handleError(error)), 1000);
+  }
+
+  /** The start route leads there already; a start on another address (a reload elsewhere) moves there once settled. */
+  private async startOn(path: string): Promise<void> {
+    await this.firstScreen.navigated;
+    if (pathOf(this.router.url) !== path) await this.navCtrl.navigateRoot(path);
   }
 
   /** Each step starts without waiting for the one before; failures go to the app-wide handler. */

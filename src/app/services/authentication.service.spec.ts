@@ -1,5 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular';
 
@@ -21,6 +22,7 @@ describe('AuthenticationService', () => {
   let backend: HttpTestingController;
   let toasts: string[];
   let reports: unknown[];
+  let handled: unknown[];
   let ready: () => void;
   const writes = () => store.log.filter((entry) => !entry.startsWith('get'));
 
@@ -30,6 +32,7 @@ describe('AuthenticationService', () => {
     store.log.length = 0;
     toasts = [];
     reports = [];
+    handled = [];
     identity = new FakeIdentityService();
     const platformReady = new Promise<string>((resolve) => (ready = () => resolve('dom')));
     TestBed.configureTestingModule({
@@ -41,6 +44,7 @@ describe('AuthenticationService', () => {
         { provide: Platform, useValue: { ready: () => platformReady } },
         { provide: ToastService, useValue: { presentToast: async (message: string) => void toasts.push(message) } },
         { provide: CrashReporter, useValue: { report: (error: unknown) => void reports.push(error) } },
+        { provide: ErrorHandler, useValue: { handleError: (error: unknown) => void handled.push(error) } },
       ],
     });
     backend = TestBed.inject(HttpTestingController);
@@ -50,13 +54,13 @@ describe('AuthenticationService', () => {
   afterEach(() => backend.verify());
 
   describe('restore', () => {
-    it('publishes nothing and sends nothing on a first start', async () => {
+    it('publishes signed out and sends nothing on a first start', async () => {
       const service = await createService();
-      const states: boolean[] = [];
+      const states: (boolean | undefined)[] = [];
       service.authenticationState.subscribe((state) => states.push(state));
       ready();
       await tick();
-      expect(states).toEqual([false]);
+      expect(states).toEqual([undefined, false]);
       expect(service.getUserDetails()).toBeUndefined();
       expect(identity.callsOf('ready')).toEqual([]);
     });
@@ -68,7 +72,7 @@ describe('AuthenticationService', () => {
       service.authenticationState.subscribe((state) => seen.push(state && service.getUserDetails()));
       ready();
       await tick();
-      expect(seen).toEqual([false, user]);
+      expect(seen).toEqual([undefined, user]);
       // The identity client restores its kept sign-in beside the stored session.
       expect(identity.callsOf('ready')).toEqual([[]]);
       backend.expectOne(`${api}/Users/7`).flush({ id: 7, firstName: 'Anna' });
@@ -77,8 +81,41 @@ describe('AuthenticationService', () => {
       expect(await store.get('userDetails')).toBe(JSON.stringify({ id: 7, firstName: 'Anna' }));
     });
 
+    it.each([
+      ['a stored token', { 'auth-token': 't1' }, true],
+      ['none', {}, false],
+    ])('tells whether a member is signed in only once the stored session is read: %s', async (_case, stored, signedIn) => {
+      const service = await createService(stored);
+      let answer: boolean | undefined;
+      void service.isAuthenticated().then((value) => (answer = value));
+      await tick();
+      expect(answer).toBeUndefined();
+      ready();
+      await tick();
+      expect(answer).toBe(signedIn);
+      expect(await service.restored()).toBe(signedIn);
+    });
+
+    it('leaves the member signed out, and the fault to the app-wide handler, when the store cannot be read', async () => {
+      const service = await createService({ 'auth-token': 't1' });
+      store.failures.get = new Error('disk');
+      ready();
+      expect(await service.restored()).toBe(false);
+      await tick();
+      expect(handled).toEqual([store.failures.get]);
+    });
+
+    it('keeps a sign-in made while the stored session is still being read', async () => {
+      const service = await createService();
+      service.authenticationState.next(true);
+      ready();
+      await tick();
+      expect(service.authenticationState.value).toBe(true);
+    });
+
     it('treats an unreadable stored record as none', async () => {
       const service = await createService({ userDetails: '{broken' });
+      ready();
       await tick();
       expect(service.getUserDetails()).toBeUndefined();
       expect(await service.isAuthenticated()).toBe(false);
@@ -91,7 +128,8 @@ describe('AuthenticationService', () => {
     expect(writes()).toEqual(['set auth-token', 'set userId', 'set userDetails']);
     expect(await store.get('userId')).toBe('9');
     expect(service.getUserDetails()).toEqual({ id: 9, email: 'a@b.c' });
-    expect(service.authenticationState.value).toBe(false);
+    // Publishing the sign-in is the sign-in screen's step.
+    expect(service.authenticationState.value).toBeUndefined();
   });
 
   it('removes the token, the record and the id in that order on logout, then signs out', async () => {
