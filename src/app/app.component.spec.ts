@@ -166,6 +166,7 @@ describe('AppComponent', () => {
     TestBed.inject(FakeDevice).native = true;
     firstNavigationSettled();
     ready();
+    startUpOver();
     await tick();
     backend.expectOne(`${environment.apiUrl}/AppVersions?filter[where][type]=2`).flush([]);
     TestBed.inject(FakePushMessaging).emitTokenRefresh('fresh');
@@ -201,6 +202,7 @@ describe('AppComponent', () => {
     create();
     TestBed.inject(FakeDevice).version = installed;
     ready();
+    startUpOver();
     await tick();
     expect(alerts).toHaveLength(count);
     if (count) {
@@ -208,10 +210,30 @@ describe('AppComponent', () => {
     }
   });
 
+  it('reads the version and calls the device only once the first screen is drawn, pushing set-up at once', async () => {
+    minimum = '2.0.0';
+    create();
+    const device = TestBed.inject(FakeDevice);
+    device.native = true;
+    device.version = '1.9.0';
+    ready();
+    await tick();
+    expect({ calls: device.calls, alerts, permissions: TestBed.inject(FakePushMessaging).permissionRequests }).toEqual({
+      calls: [],
+      alerts: [],
+      permissions: 1,
+    });
+    startUpOver();
+    await tick();
+    expect(device.calls).toEqual(['styleStatusBar black', 'lockPortrait', 'getAppVersion']);
+    expect(alerts).toHaveLength(1);
+  });
+
   it('lets a failed version read reach the app-wide handler without an alert', async () => {
     create();
     TestBed.inject(FakeDevice).versionError = new Error('plug-in');
     ready();
+    startUpOver();
     await tick();
     expect(alerts).toEqual([]);
     expect(handled).toHaveLength(1);

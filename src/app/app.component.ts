@@ -108,7 +108,11 @@ export class AppComponent implements OnInit {
   }
 
   initializeApp(): void {
-    void this.platform.ready().then(() => this.runReadySteps());
+    void this.platform.ready().then(() => {
+      if (this.device.isNative()) this.initializeNotification();
+    });
+    // The version read and the device calls wait until the first screen is drawn.
+    void Promise.all([this.platform.ready(), this.firstScreen.idle]).then(() => this.runAfterFirstScreen());
     this.authService.authenticationState.subscribe((signedIn) => {
       if (signedIn === undefined) return;
       const atStart = !this.sessionKnown;
@@ -139,10 +143,9 @@ export class AppComponent implements OnInit {
   }
 
   /** Each step starts without waiting for the one before; failures go to the app-wide handler. */
-  private runReadySteps(): void {
+  private runAfterFirstScreen(): void {
     const report = (error: unknown) => this.errorHandler.handleError(error);
     this.device.styleStatusBar('black').catch(report);
-    if (this.device.isNative()) this.initializeNotification();
     this.device.lockPortrait().catch(report);
     this.checkVersion().catch(report);
   }
