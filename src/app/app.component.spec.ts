@@ -9,6 +9,7 @@ import { BehaviorSubject } from 'rxjs';
 import { environment } from '../environments/environment';
 import { AppComponent, isBelowMinimum } from './app.component';
 import { FirstScreen } from './first-screen';
+import { PushMessaging } from './platform/push-messaging';
 import { FakeDevice } from './platform/testing/fake-device';
 import { fakePlatformProviders } from './platform/testing/fake-platform-providers';
 import { FakePushMessaging } from './platform/testing/fake-push-messaging';
@@ -184,6 +185,33 @@ describe('AppComponent', () => {
     TestBed.inject(FakePushMessaging).emitTokenRefresh('fresh');
     await tick();
     expect(deviceTokens).toEqual(['fresh']);
+  });
+
+  it.each([
+    ['signed out in the browser', false, false, []],
+    ['signed out on a phone', false, true, ['push']],
+    ['signed in in the browser', true, false, ['push']],
+  ])('at a start %s creates of push messaging and the profile only %j, the profile on its first change', async (_case, signedIn, native, expected) => {
+    const made: string[] = [];
+    configure();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: PushMessaging, useFactory: () => (made.push('push'), new FakePushMessaging()) },
+        { provide: ProfileService, useFactory: () => (made.push('profile'), { getUserData: async () => cached }) },
+      ],
+    });
+    TestBed.overrideTemplate(AppComponent, '');
+    TestBed.createComponent(AppComponent).detectChanges();
+    TestBed.inject(FakeDevice).native = native;
+    state.next(signedIn);
+    ready();
+    firstNavigationSettled();
+    startUpOver();
+    await tick();
+    expect(made).toEqual(expected);
+    TestBed.inject(EventEmitterService).profileChanged.next();
+    await tick();
+    expect(made).toEqual([...expected, 'profile']);
   });
 
   it('skips push set-up in the browser', async () => {

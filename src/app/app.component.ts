@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, ErrorHandler, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, ErrorHandler, Injector, OnInit } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { AlertController, NavController, Platform } from '@ionic/angular';
 import { filter } from 'rxjs';
@@ -80,14 +80,14 @@ export class AppComponent implements OnInit {
     private navCtrl: NavController,
     private alertController: AlertController,
     private authService: AuthenticationService,
-    private push: PushMessaging,
     private device: Device,
     private errorHandler: ErrorHandler,
     private changeDetector: ChangeDetectorRef,
     private router: Router,
     private eventEmitter: EventEmitterService,
-    private profileService: ProfileService,
     private firstScreen: FirstScreen,
+    // Push messaging and the profile are taken on first use: the first screen needs neither.
+    private injector: Injector,
   ) {
     // Set here, not as a field initialiser: the unit-test bundle leaves imported constants unresolved there.
     this.imageData = AVATAR_PLACEHOLDER;
@@ -151,18 +151,19 @@ export class AppComponent implements OnInit {
   }
 
   initializeNotification(): void {
-    this.push.requestPermissions().then(
+    const push = this.injector.get(PushMessaging);
+    push.requestPermissions().then(
       () => console.log('push permissions success'),
       (error: unknown) => console.log('push permissions fail', error),
     );
-    this.push.onNotification((notice) => console.log(notice.tapped ? 'Received in background' : 'Received in foreground'));
-    this.push.onTokenRefresh((token) => {
+    push.onNotification((notice) => console.log(notice.tapped ? 'Received in background' : 'Received in foreground'));
+    push.onTokenRefresh((token) => {
       this.authService.updateDeviceToken(token).catch((error: unknown) => this.errorHandler.handleError(error));
     });
   }
 
   async updateDeviceToken(): Promise<void> {
-    const token = await this.push.getToken();
+    const token = await this.injector.get(PushMessaging).getToken();
     if (token) await this.authService.updateDeviceToken(token);
   }
 
@@ -196,7 +197,7 @@ export class AppComponent implements OnInit {
 
   async getUserDetails(): Promise<void> {
     try {
-      this.userDetails = await this.profileService.getUserData();
+      this.userDetails = await this.injector.get(ProfileService).getUserData();
       this.imageData = this.getImageSource();
     } catch (error) {
       console.error(scrubSecrets(error));

@@ -5,6 +5,7 @@ import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular';
 
 import { environment } from '../../environments/environment';
+import { FirstScreen } from '../first-screen';
 import { CrashReporter } from '../platform/crash-reporter';
 import { IdentityService } from '../platform/identity';
 import { SessionStore } from '../platform/session-store';
@@ -24,6 +25,7 @@ describe('AuthenticationService', () => {
   let reports: unknown[];
   let handled: unknown[];
   let ready: () => void;
+  let startUpOver: () => void;
   const writes = () => store.log.filter((entry) => !entry.startsWith('get'));
 
   async function createService(stored: Record<string, string> = {}): Promise<AuthenticationService> {
@@ -35,8 +37,10 @@ describe('AuthenticationService', () => {
     handled = [];
     identity = new FakeIdentityService();
     const platformReady = new Promise<string>((resolve) => (ready = () => resolve('dom')));
+    const idle = new Promise<void>((resolve) => (startUpOver = resolve));
     TestBed.configureTestingModule({
       providers: [
+        { provide: FirstScreen, useValue: { idle } },
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: SessionStore, useValue: store },
@@ -59,6 +63,7 @@ describe('AuthenticationService', () => {
       const states: (boolean | undefined)[] = [];
       service.authenticationState.subscribe((state) => states.push(state));
       ready();
+      startUpOver();
       await tick();
       expect(states).toEqual([undefined, false]);
       expect(service.getUserDetails()).toBeUndefined();
@@ -73,7 +78,10 @@ describe('AuthenticationService', () => {
       ready();
       await tick();
       expect(seen).toEqual([undefined, user]);
-      // The identity client restores its kept sign-in beside the stored session.
+      // The identity client restores its kept sign-in beside the stored session, once the first screen is drawn.
+      expect(identity.callsOf('ready')).toEqual([]);
+      startUpOver();
+      await tick();
       expect(identity.callsOf('ready')).toEqual([[]]);
       backend.expectOne(`${api}/Users/7`).flush({ id: 7, firstName: 'Anna' });
       await tick();

@@ -4,6 +4,7 @@ import { Platform } from '@ionic/angular';
 import { BehaviorSubject, filter, firstValueFrom } from 'rxjs';
 
 import { environment } from '../../environments/environment';
+import { FirstScreen } from '../first-screen';
 import { CrashReporter } from '../platform/crash-reporter';
 import { IdentityService } from '../platform/identity';
 import { SessionStore } from '../platform/session-store';
@@ -52,6 +53,7 @@ export class AuthenticationService {
     private lostReplies: LostReplies,
     platform: Platform,
     errorHandler: ErrorHandler,
+    private firstScreen: FirstScreen,
   ) {
     platform
       .ready()
@@ -187,8 +189,9 @@ export class AuthenticationService {
       userId = await this.getUserId();
       const token = await this.getToken();
       if (token) {
-        // The identity client restores its own kept sign-in beside the stored session, for the chat's database.
-        void this.identity.ready();
+        // The identity client restores its own kept sign-in beside the stored session, for the chat's database,
+        // once the first screen is drawn; a call to it before then restores it first.
+        void this.firstScreen.idle.then(() => this.identity.ready());
         await this.readUserDetails();
         signedIn = true;
       }
