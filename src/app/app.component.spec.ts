@@ -14,6 +14,7 @@ import { FakeDevice } from './platform/testing/fake-device';
 import { fakePlatformProviders } from './platform/testing/fake-platform-providers';
 import { FakePushMessaging } from './platform/testing/fake-push-messaging';
 import { AuthenticationService } from './services/authentication.service';
+import { DiaryService } from './services/diary.service';
 import { ChangeEvent, EventEmitterService } from './services/event-emitter.service';
 import { ProfileService } from './services/profile.service';
 import { User } from './services/user';
@@ -59,6 +60,7 @@ describe('AppComponent', () => {
   let ready: () => void;
   let startUpOver: () => void;
   let firstNavigationSettled: () => void;
+  let readTodayAhead: () => void;
 
   function configure(): void {
     state = new BehaviorSubject<boolean | undefined>(undefined);
@@ -68,6 +70,7 @@ describe('AppComponent', () => {
     logouts = 0;
     alerts = [];
     handled = [];
+    readTodayAhead = vi.fn();
     const platformReady = new Promise<string>((resolve) => (ready = () => resolve('dom')));
     const idle = new Promise<void>((resolve) => (startUpOver = resolve));
     const navigated = new Promise<void>((resolve) => (firstNavigationSettled = resolve));
@@ -86,6 +89,7 @@ describe('AppComponent', () => {
           },
         },
         { provide: ProfileService, useValue: { getUserData: () => fresh() } },
+        { provide: DiaryService, useValue: { readTodayAhead: () => readTodayAhead() } },
         {
           provide: AlertController,
           useValue: { create: async (options: Record<string, unknown>) => ({ present: async () => void alerts.push(options) }) },
@@ -401,6 +405,13 @@ describe('AppComponent', () => {
       expect(navigations.at(-1)).toBe('/tabs/plans');
       expect(announced).toEqual(['Plans']);
       expect(selectedTitles()).toEqual(['Plans']);
+    });
+
+    it('starts the diary\'s reads of today from "Nutrition" only', async () => {
+      entries()[4].click();
+      entries()[2].click();
+      await vi.waitFor(() => expect(readTodayAhead).toHaveBeenCalledTimes(1));
+      expect(navigations.slice(-2)).toEqual(['/tabs/plans', '/tabs/diary']);
     });
 
     it('signs out from "Log Out" with Home selected at once and no navigation of its own', async () => {

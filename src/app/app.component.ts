@@ -241,8 +241,16 @@ export class AppComponent implements OnInit {
 
   openPage(page: MenuEntry): void {
     this.menuLeadsAway = true;
+    if (page.url === '/tabs/diary') this.readDiaryAhead();
     void this.navCtrl.navigateRoot(page.url);
     this.onClick(page.title);
+  }
+
+  /** Loaded apart: the diary service comes with the signed-in screens, not the start-up bundle. */
+  private readDiaryAhead(): void {
+    import('./services/diary.service')
+      .then(({ DiaryService }) => this.injector.get(DiaryService).readTodayAhead())
+      .catch((error: unknown) => this.errorHandler.handleError(error));
   }
 
   openProfile(): void {
