@@ -12,10 +12,12 @@ import { BehaviorSubject } from 'rxjs';
 import { environment } from '../environments/environment';
 import { AppComponent, isBelowMinimum } from './app.component';
 import { FirstScreen } from './first-screen';
+import { PushMessaging } from './platform/push-messaging';
 import { FakeDevice } from './platform/testing/fake-device';
 import { fakePlatformProviders } from './platform/testing/fake-platform-providers';
 import { FakePushMessaging } from './platform/testing/fake-push-messaging';
 import { AuthenticationService } from './services/authentication.service';
+import { DiaryService } from './services/diary.service';
 import { ChangeEvent, EventEmitterService } from './services/event-emitter.service';
 import { ProfileService } from './services/profile.service';
 import { User } from './services/user';
@@ -49,7 +51,7 @@ describe('isBelowMinimum', () => {
 });
 
 describe('AppComponent', () => {
-  let state: BehaviorSubject<boolean>;
+  let state: BehaviorSubject<boolean | undefined>;
   let cached: User | undefined;
   let minimum: string | undefined;
   let deviceTokens: string[];
@@ -61,23 +63,27 @@ describe('AppComponent', () => {
   let handled: unknown[];
   let ready: () => void;
   let startUpOver: () => void;
+  let firstNavigationSettled: () => void;
+  let readTodayAhead: () => void;
 
   function configure(): void {
     answerNoMediaQueries();
-    state = new BehaviorSubject<boolean>(false);
+    state = new BehaviorSubject<boolean | undefined>(undefined);
     deviceTokens = [];
     navigations = [];
     forwards = [];
     logouts = 0;
     alerts = [];
     handled = [];
+    readTodayAhead = vi.fn();
     const platformReady = new Promise<string>((resolve) => (ready = () => resolve('dom')));
     const idle = new Promise<void>((resolve) => (startUpOver = resolve));
+    const navigated = new Promise<void>((resolve) => (firstNavigationSettled = resolve));
     TestBed.configureTestingModule({
       imports: [AppComponent],
       providers: [
         ...fakePlatformProviders,
-        { provide: FirstScreen, useValue: { idle } },
+        { provide: FirstScreen, useValue: { idle, navigated } },
         { provide: Platform, useValue: { ready: () => platformReady } },
         provideRouter([{ path: '**', component: BlankPage }]),
         {
@@ -88,6 +94,7 @@ describe('AppComponent', () => {
           },
         },
         { provide: ProfileService, useValue: { getUserData: () => fresh() } },
+        { provide: DiaryService, useValue: { readTodayAhead: () => readTodayAhead() } },
         {
           provide: AlertController,
           useValue: { create: async (options: Record<string, unknown>) => ({ present: async () => void alerts.push(options) }) },
@@ -121,13 +128,39 @@ describe('AppComponent', () => {
     minimum = '0.1.0';
   });
 
-  it('shows the sign-in route first, and the dashboard on every signed-in publication', async () => {
+  it.each([
+    ['a stored session, at the dashboard', '/tabs/dashboard', true, []],
+    ['a stored session, on another screen', '/login', true, ['/tabs/dashboard']],
+    ['no session, at sign-in', '/login', false, []],
+    ['no session, on another screen', '/signup', false, ['/login']],
+  ])('at start with %s (%s) navigates to %j once the first navigation has settled', async (_case, address, signedIn, expected) => {
+    await create();
+    await TestBed.inject(Router).navigateByUrl(address);
+    state.next(signedIn);
+    await tick();
+    expect(navigations).toEqual([]);
+    firstNavigationSettled();
+    await tick();
+    expect(navigations).toEqual(expected);
+  });
+
+  it('ignores the unknown state before the stored session is read', async () => {
     const app = await create();
+    firstNavigationSettled();
+    await tick();
+    expect({ navigations, menuPresent: app.menuPresent }).toEqual({ navigations: [], menuPresent: false });
+  });
+
+  it('shows the dashboard on every sign-in after the start', async () => {
+    const app = await create();
+    await TestBed.inject(Router).navigateByUrl('/login');
+    firstNavigationSettled();
+    state.next(false);
     cached = { id: 4, picture: 'https://x.example/p.png' };
     state.next(true);
     state.next(true);
     await tick();
-    expect(navigations).toEqual(['login', '/tabs/dashboard', '/tabs/dashboard']);
+    expect(navigations).toEqual(['/tabs/dashboard', '/tabs/dashboard']);
     expect(app.imageData).toBe('https://x.example/p.png');
     expect(deviceTokens).toEqual(['push-token', 'push-token']);
   });
@@ -143,12 +176,14 @@ describe('AppComponent', () => {
     TestBed.createComponent(AppComponent);
     const backend = TestBed.inject(HttpTestingController);
     TestBed.inject(FakeDevice).native = true;
+    firstNavigationSettled();
     ready();
+    startUpOver();
     await tick();
     backend.expectOne(`${environment.apiUrl}/AppVersions?filter[where][type]=2`).flush([]);
     TestBed.inject(FakePushMessaging).emitTokenRefresh('fresh');
     await tick();
-    expect(navigations).toEqual(['login']);
+    expect(navigations).toEqual(['/login']);
     backend.verify();
   });
 
@@ -161,6 +196,33 @@ describe('AppComponent', () => {
     TestBed.inject(FakePushMessaging).emitTokenRefresh('fresh');
     await tick();
     expect(deviceTokens).toEqual(['fresh']);
+  });
+
+  it.each([
+    ['signed out in the browser', false, false, []],
+    ['signed out on a phone', false, true, ['push']],
+    ['signed in in the browser', true, false, ['push']],
+  ])('at a start %s creates of push messaging and the profile only %j, the profile on its first change', async (_case, signedIn, native, expected) => {
+    const made: string[] = [];
+    configure();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: PushMessaging, useFactory: () => (made.push('push'), new FakePushMessaging()) },
+        { provide: ProfileService, useFactory: () => (made.push('profile'), { getUserData: async () => cached }) },
+      ],
+    });
+    TestBed.overrideTemplate(AppComponent, '');
+    TestBed.createComponent(AppComponent).detectChanges();
+    TestBed.inject(FakeDevice).native = native;
+    state.next(signedIn);
+    ready();
+    firstNavigationSettled();
+    startUpOver();
+    await tick();
+    expect(made).toEqual(expected);
+    TestBed.inject(EventEmitterService).profileChanged.next();
+    await tick();
+    expect(made).toEqual([...expected, 'profile']);
   });
 
   it('skips push set-up in the browser', async () => {
@@ -179,6 +241,7 @@ describe('AppComponent', () => {
     await create();
     TestBed.inject(FakeDevice).version = installed;
     ready();
+    startUpOver();
     await tick();
     expect(alerts).toHaveLength(count);
     if (count) {
@@ -186,10 +249,30 @@ describe('AppComponent', () => {
     }
   });
 
+  it('reads the version and calls the device only once the first screen is drawn, pushing set-up at once', async () => {
+    minimum = '2.0.0';
+    await create();
+    const device = TestBed.inject(FakeDevice);
+    device.native = true;
+    device.version = '1.9.0';
+    ready();
+    await tick();
+    expect({ calls: device.calls, alerts, permissions: TestBed.inject(FakePushMessaging).permissionRequests }).toEqual({
+      calls: [],
+      alerts: [],
+      permissions: 1,
+    });
+    startUpOver();
+    await tick();
+    expect(device.calls).toEqual(['styleStatusBar black', 'lockPortrait', 'getAppVersion']);
+    expect(alerts).toHaveLength(1);
+  });
+
   it('lets a failed version read reach the app-wide handler without an alert', async () => {
     await create();
     TestBed.inject(FakeDevice).versionError = new Error('plug-in');
     ready();
+    startUpOver();
     await tick();
     expect(alerts).toEqual([]);
     expect(handled).toHaveLength(1);
@@ -223,6 +306,14 @@ describe('AppComponent', () => {
     await TestBed.inject(Router).navigateByUrl('/tabs/feeds-view?id=2');
     expect(announced).toEqual(['Feeds']);
     expect(app.appPages.filter((page) => page.selected).map((page) => page.title)).toEqual(['Feeds']);
+  });
+
+  it('highlights the address a redirect leads to, as the start route\'s is', async () => {
+    const app = await create();
+    const router = TestBed.inject(Router);
+    router.resetConfig([{ path: '', pathMatch: 'full', redirectTo: '/tabs/dashboard' }, { path: '**', component: BlankPage }]);
+    await router.navigateByUrl('/');
+    expect(app.appPages.filter((page) => page.selected).map((page) => page.title)).toEqual(['Home']);
   });
 
   describe('side menu', () => {
@@ -322,6 +413,13 @@ describe('AppComponent', () => {
       expect(navigations.at(-1)).toBe('/tabs/plans');
       expect(announced).toEqual(['Plans']);
       expect(selectedTitles()).toEqual(['Plans']);
+    });
+
+    it('starts the diary\'s reads of today from "Nutrition" only', async () => {
+      entries()[4].click();
+      entries()[2].click();
+      await vi.waitFor(() => expect(readTodayAhead).toHaveBeenCalledTimes(1));
+      expect(navigations.slice(-2)).toEqual(['/tabs/plans', '/tabs/diary']);
     });
 
     it('signs out from "Log Out" with Home selected at once and no navigation of its own', async () => {

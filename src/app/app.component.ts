@@ -77,6 +77,8 @@ export class AppComponent implements OnInit {
   private menuLeadsAway = false;
   /** The version check's alert: its code loads only when the app is blocked. */
   private readonly alerts: () => Promise<AlertController>;
+  /** Whether the stored session has been read: the first known state is the start's, not a sign-in or sign-out. */
+  private sessionKnown = false;
   appPages: MenuEntry[] = [
     { title: 'Go Premium', url: '/tabs/subscription', selected: false, src: [icon('crown-hover'), icon('crown-default')] },
     { title: 'Home', url: '/tabs/dashboard', selected: false, src: [icon('home'), icon('home-default')] },
@@ -93,25 +95,24 @@ export class AppComponent implements OnInit {
     private platform: Platform,
     private navCtrl: NavController,
     private authService: AuthenticationService,
-    private push: PushMessaging,
     private device: Device,
     private errorHandler: ErrorHandler,
     private changeDetector: ChangeDetectorRef,
     private router: Router,
     private eventEmitter: EventEmitterService,
-    private profileService: ProfileService,
-    firstScreen: FirstScreen,
-    injector: Injector,
+    private firstScreen: FirstScreen,
+    // Push messaging and the profile are taken on first use: the first screen needs neither.
+    private injector: Injector,
   ) {
     this.alerts = onFirstUse(injector, () => import('@ionic/angular/alert-controller').then((loaded) => loaded.AlertController));
     // Set here, not as a field initialiser: the unit-test bundle leaves imported constants unresolved there.
     this.imageData = AVATAR_PLACEHOLDER;
-    void firstScreen.idle.then(() => (this.menuDrawn = true));
+    void this.firstScreen.idle.then(() => (this.menuDrawn = true));
     this.initializeApp();
     focusScreensOnArrival(document);
     this.router.events
       .pipe(filter((event): event is NavigationEnd => event instanceof NavigationEnd))
-      .subscribe((event) => this.updateMenuHighlight(event.url));
+      .subscribe((event) => this.updateMenuHighlight(event.urlAfterRedirects));
   }
 
   ngOnInit(): void {
@@ -123,15 +124,25 @@ export class AppComponent implements OnInit {
   }
 
   initializeApp(): void {
-    void this.platform.ready().then(() => this.runReadySteps());
+    void this.platform.ready().then(() => {
+      if (this.device.isNative()) this.initializeNotification();
+    });
+    // The version read and the device calls wait until the first screen is drawn.
+    void Promise.all([this.platform.ready(), this.firstScreen.idle]).then(() => this.runAfterFirstScreen());
     this.authService.authenticationState.subscribe((signedIn) => {
+      if (signedIn === undefined) return;
+      const atStart = !this.sessionKnown;
+      this.sessionKnown = true;
       if (signedIn) {
         this.menuPresent = true;
         this.userDetails = this.authService.getUserDetails();
         this.imageData = this.getImageSource();
         this.updateDeviceToken().catch((error: unknown) => this.errorHandler.handleError(error));
-        void this.navCtrl.navigateRoot('/tabs/dashboard');
+        if (atStart) void this.startOn('/tabs/dashboard');
+        else void this.navCtrl.navigateRoot('/tabs/dashboard');
         this.changeDetector.detectChanges();
+      } else if (atStart) {
+        void this.startOn('/login');
       } else {
         // Signed out (Log Out or an ended session): nothing of the signed-in screens stays over sign-in.
         void dismissScreenOverlays();
@@ -141,28 +152,34 @@ export class AppComponent implements OnInit {
     setTimeout(() => this.device.hideSplashScreen().catch((error: unknown) => this.errorHandler.handleError(error)), 1000);
   }
 
+  /** The start route leads there already; a start on another address (a reload elsewhere) moves there once settled. */
+  private async startOn(path: string): Promise<void> {
+    await this.firstScreen.navigated;
+    if (pathOf(this.router.url) !== path) await this.navCtrl.navigateRoot(path);
+  }
+
   /** Each step starts without waiting for the one before; failures go to the app-wide handler. */
-  private runReadySteps(): void {
+  private runAfterFirstScreen(): void {
     const report = (error: unknown) => this.errorHandler.handleError(error);
     this.device.styleStatusBar('black').catch(report);
-    if (this.device.isNative()) this.initializeNotification();
     this.device.lockPortrait().catch(report);
     this.checkVersion().catch(report);
   }
 
   initializeNotification(): void {
-    this.push.requestPermissions().then(
+    const push = this.injector.get(PushMessaging);
+    push.requestPermissions().then(
       () => console.log('push permissions success'),
       (error: unknown) => console.log('push permissions fail', error),
     );
-    this.push.onNotification((notice) => console.log(notice.tapped ? 'Received in background' : 'Received in foreground'));
-    this.push.onTokenRefresh((token) => {
+    push.onNotification((notice) => console.log(notice.tapped ? 'Received in background' : 'Received in foreground'));
+    push.onTokenRefresh((token) => {
       this.authService.updateDeviceToken(token).catch((error: unknown) => this.errorHandler.handleError(error));
     });
   }
 
   async updateDeviceToken(): Promise<void> {
-    const token = await this.push.getToken();
+    const token = await this.injector.get(PushMessaging).getToken();
     if (token) await this.authService.updateDeviceToken(token);
   }
 
@@ -196,7 +213,7 @@ export class AppComponent implements OnInit {
 
   async getUserDetails(): Promise<void> {
     try {
-      this.userDetails = await this.profileService.getUserData();
+      this.userDetails = await this.injector.get(ProfileService).getUserData();
       this.imageData = this.getImageSource();
     } catch (error) {
       console.error(scrubSecrets(error));
@@ -240,8 +257,16 @@ export class AppComponent implements OnInit {
 
   openPage(page: MenuEntry): void {
     this.menuLeadsAway = true;
+    if (page.url === '/tabs/diary') this.readDiaryAhead();
     void this.navCtrl.navigateRoot(page.url);
     this.onClick(page.title);
+  }
+
+  /** Loaded apart: the diary service comes with the signed-in screens, not the start-up bundle. */
+  private readDiaryAhead(): void {
+    import('./services/diary.service')
+      .then(({ DiaryService }) => this.injector.get(DiaryService).readTodayAhead())
+      .catch((error: unknown) => this.errorHandler.handleError(error));
   }
 
   openProfile(): void {

@@ -1,5 +1,5 @@
 import { Injectable, NgZone } from '@angular/core';
-import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
+import { NavigationCancel, NavigationCancellationCode, NavigationEnd, NavigationError, Router } from '@angular/router';
 import { filter, firstValueFrom } from 'rxjs';
 
 import { whenQuiet } from './shared/when-quiet';
@@ -10,14 +10,24 @@ export const FIRST_SCREEN_QUIET_MS = 2500;
 /** The moment start-up is over: the first navigation has settled and the browser has gone quiet. */
 @Injectable({ providedIn: 'root' })
 export class FirstScreen {
+  /** The first navigation has settled: ended, failed, or cancelled with no other navigation taking over. */
+  readonly navigated: Promise<void>;
   readonly idle: Promise<void>;
 
   constructor(router: Router, zone: NgZone) {
     // A failed or cancelled first navigation still ends start-up: what waits must not wait forever.
-    const settled = router.events.pipe(
-      filter((event) => event instanceof NavigationEnd || event instanceof NavigationError || event instanceof NavigationCancel),
-    );
+    const settled = router.events.pipe(filter((event) => event instanceof NavigationEnd || event instanceof NavigationError || finalCancel(event)));
+    this.navigated = firstValueFrom(settled).then(() => undefined);
     // Watched outside Angular: each look would otherwise redraw the whole app.
-    this.idle = firstValueFrom(settled).then(() => zone.runOutsideAngular(() => whenQuiet(FIRST_SCREEN_QUIET_MS)));
+    this.idle = this.navigated.then(() => zone.runOutsideAngular(() => whenQuiet(FIRST_SCREEN_QUIET_MS)));
   }
+}
+
+/** A cancel after which no navigation follows: a guard's redirect or a newer navigation is not one. */
+function finalCancel(event: unknown): boolean {
+  return (
+    event instanceof NavigationCancel &&
+    event.code !== NavigationCancellationCode.Redirect &&
+    event.code !== NavigationCancellationCode.SupersededByNewNavigation
+  );
 }

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { NavigationEnd, NavigationError, Router } from '@angular/router';
+import { NavigationCancel, NavigationCancellationCode, NavigationEnd, NavigationError, Router } from '@angular/router';
 import { Observable, Subject, of } from 'rxjs';
 
 import { FIRST_SCREEN_QUIET_MS, FirstScreen } from './first-screen';
@@ -53,5 +53,22 @@ describe('FirstScreen', () => {
     expect(idle).toBe(false);
     await vi.advanceTimersByTimeAsync(FIRST_SCREEN_QUIET_MS);
     expect(idle).toBe(true);
+  });
+
+  it.each([
+    ['a guard redirect', NavigationCancellationCode.Redirect, false],
+    ['a newer navigation', NavigationCancellationCode.SupersededByNewNavigation, false],
+    ['a guard refusal', NavigationCancellationCode.GuardRejected, true],
+  ])('takes a first navigation cancelled by %s as settled: %s', async (_case, code, settled) => {
+    const events = new Subject<unknown>();
+    TestBed.configureTestingModule({ providers: [{ provide: Router, useValue: { events } }] });
+    let navigated = false;
+    void TestBed.inject(FirstScreen).navigated.then(() => (navigated = true));
+    events.next(new NavigationCancel(1, '/tabs', 'guarded', code));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(navigated).toBe(settled);
+    events.next(new NavigationEnd(2, '/login', '/login'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(navigated).toBe(true);
   });
 });

@@ -1,9 +1,11 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
 
 import { environment } from '../../environments/environment';
+import { FirstScreen } from '../first-screen';
 import { CrashReporter } from '../platform/crash-reporter';
 import { IdentityService } from '../platform/identity';
 import { SessionStore } from '../platform/session-store';
@@ -21,7 +23,9 @@ describe('AuthenticationService', () => {
   let backend: HttpTestingController;
   let toasts: string[];
   let reports: unknown[];
+  let handled: unknown[];
   let ready: () => void;
+  let startUpOver: () => void;
   const writes = () => store.log.filter((entry) => !entry.startsWith('get'));
 
   async function createService(stored: Record<string, string> = {}): Promise<AuthenticationService> {
@@ -30,10 +34,13 @@ describe('AuthenticationService', () => {
     store.log.length = 0;
     toasts = [];
     reports = [];
+    handled = [];
     identity = new FakeIdentityService();
     const platformReady = new Promise<string>((resolve) => (ready = () => resolve('dom')));
+    const idle = new Promise<void>((resolve) => (startUpOver = resolve));
     TestBed.configureTestingModule({
       providers: [
+        { provide: FirstScreen, useValue: { idle } },
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: SessionStore, useValue: store },
@@ -41,6 +48,7 @@ describe('AuthenticationService', () => {
         { provide: Platform, useValue: { ready: () => platformReady } },
         { provide: ToastService, useValue: { presentToast: async (message: string) => void toasts.push(message) } },
         { provide: CrashReporter, useValue: { report: (error: unknown) => void reports.push(error) } },
+        { provide: ErrorHandler, useValue: { handleError: (error: unknown) => void handled.push(error) } },
       ],
     });
     backend = TestBed.inject(HttpTestingController);
@@ -50,13 +58,14 @@ describe('AuthenticationService', () => {
   afterEach(() => backend.verify());
 
   describe('restore', () => {
-    it('publishes nothing and sends nothing on a first start', async () => {
+    it('publishes signed out and sends nothing on a first start', async () => {
       const service = await createService();
-      const states: boolean[] = [];
+      const states: (boolean | undefined)[] = [];
       service.authenticationState.subscribe((state) => states.push(state));
       ready();
+      startUpOver();
       await tick();
-      expect(states).toEqual([false]);
+      expect(states).toEqual([undefined, false]);
       expect(service.getUserDetails()).toBeUndefined();
       expect(identity.callsOf('ready')).toEqual([]);
     });
@@ -68,8 +77,11 @@ describe('AuthenticationService', () => {
       service.authenticationState.subscribe((state) => seen.push(state && service.getUserDetails()));
       ready();
       await tick();
-      expect(seen).toEqual([false, user]);
-      // The identity client restores its kept sign-in beside the stored session.
+      expect(seen).toEqual([undefined, user]);
+      // The identity client restores its kept sign-in beside the stored session, once the first screen is drawn.
+      expect(identity.callsOf('ready')).toEqual([]);
+      startUpOver();
+      await tick();
       expect(identity.callsOf('ready')).toEqual([[]]);
       backend.expectOne(`${api}/Users/7`).flush({ id: 7, firstName: 'Anna' });
       await tick();
@@ -77,8 +89,41 @@ describe('AuthenticationService', () => {
       expect(await store.get('userDetails')).toBe(JSON.stringify({ id: 7, firstName: 'Anna' }));
     });
 
+    it.each([
+      ['a stored token', { 'auth-token': 't1' }, true],
+      ['none', {}, false],
+    ])('tells whether a member is signed in only once the stored session is read: %s', async (_case, stored, signedIn) => {
+      const service = await createService(stored);
+      let answer: boolean | undefined;
+      void service.isAuthenticated().then((value) => (answer = value));
+      await tick();
+      expect(answer).toBeUndefined();
+      ready();
+      await tick();
+      expect(answer).toBe(signedIn);
+      expect(await service.restored()).toBe(signedIn);
+    });
+
+    it('leaves the member signed out, and the fault to the app-wide handler, when the store cannot be read', async () => {
+      const service = await createService({ 'auth-token': 't1' });
+      store.failures.get = new Error('disk');
+      ready();
+      expect(await service.restored()).toBe(false);
+      await tick();
+      expect(handled).toEqual([store.failures.get]);
+    });
+
+    it('keeps a sign-in made while the stored session is still being read', async () => {
+      const service = await createService();
+      service.authenticationState.next(true);
+      ready();
+      await tick();
+      expect(service.authenticationState.value).toBe(true);
+    });
+
     it('treats an unreadable stored record as none', async () => {
       const service = await createService({ userDetails: '{broken' });
+      ready();
       await tick();
       expect(service.getUserDetails()).toBeUndefined();
       expect(await service.isAuthenticated()).toBe(false);
@@ -91,7 +136,8 @@ describe('AuthenticationService', () => {
     expect(writes()).toEqual(['set auth-token', 'set userId', 'set userDetails']);
     expect(await store.get('userId')).toBe('9');
     expect(service.getUserDetails()).toEqual({ id: 9, email: 'a@b.c' });
-    expect(service.authenticationState.value).toBe(false);
+    // Publishing the sign-in is the sign-in screen's step.
+    expect(service.authenticationState.value).toBeUndefined();
   });
 
   it('removes the token, the record and the id in that order on logout, then signs out', async () => {

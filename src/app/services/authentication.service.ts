@@ -1,9 +1,10 @@
 import { HttpClient } from '@angular/common/http';
-import { Injectable } from '@angular/core';
+import { ErrorHandler, Injectable } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
-import { BehaviorSubject, firstValueFrom } from 'rxjs';
+import { BehaviorSubject, filter, firstValueFrom } from 'rxjs';
 
 import { environment } from '../../environments/environment';
+import { FirstScreen } from '../first-screen';
 import { CrashReporter } from '../platform/crash-reporter';
 import { IdentityService } from '../platform/identity';
 import { SessionStore } from '../platform/session-store';
@@ -37,7 +38,8 @@ function parseUser(text: string | null): User | undefined {
 @Injectable({ providedIn: 'root' })
 export class AuthenticationService {
   readonly TOKEN_KEY = 'auth-token';
-  readonly authenticationState = new BehaviorSubject<boolean>(false);
+  /** Undefined until the stored session has been read at start, then whether a member is signed in. */
+  readonly authenticationState = new BehaviorSubject<boolean | undefined>(undefined);
   token = '';
   userId = '';
   userDetails: User | undefined;
@@ -50,8 +52,13 @@ export class AuthenticationService {
     private identity: IdentityService,
     private lostReplies: LostReplies,
     platform: Platform,
+    errorHandler: ErrorHandler,
+    private firstScreen: FirstScreen,
   ) {
-    void platform.ready().then(() => this.restore());
+    platform
+      .ready()
+      .then(() => this.restore())
+      .catch((error: unknown) => errorHandler.handleError(error));
     void this.readUserDetails();
   }
 
@@ -115,7 +122,12 @@ export class AuthenticationService {
 
   async isAuthenticated(): Promise<boolean> {
     await this.readUserDetails();
-    return Boolean(this.authenticationState.value);
+    return this.restored();
+  }
+
+  /** Whether a member is signed in, once the stored session has been read. */
+  restored(): Promise<boolean> {
+    return firstValueFrom(this.authenticationState.pipe(filter((signedIn): signedIn is boolean => signedIn !== undefined)));
   }
 
   async syncUserDetails(): Promise<void> {
@@ -171,13 +183,21 @@ export class AuthenticationService {
   }
 
   private async restore(): Promise<void> {
-    const userId = await this.getUserId();
-    const token = await this.getToken();
-    if (token) {
-      // The identity client restores its own kept sign-in beside the stored session, for the chat's database.
-      void this.identity.ready();
-      await this.readUserDetails();
-      this.authenticationState.next(true);
+    let signedIn = false;
+    let userId: string | undefined;
+    try {
+      userId = await this.getUserId();
+      const token = await this.getToken();
+      if (token) {
+        // The identity client restores its own kept sign-in beside the stored session, for the chat's database,
+        // once the first screen is drawn; a call to it before then restores it first.
+        void this.firstScreen.idle.then(() => this.identity.ready());
+        await this.readUserDetails();
+        signedIn = true;
+      }
+    } finally {
+      // Published once, unless a sign-in came first; a store that cannot be read leaves the member signed out.
+      if (this.authenticationState.value === undefined) this.authenticationState.next(signedIn);
     }
     if (userId && this.userDetails) void this.syncUserDetails();
   }

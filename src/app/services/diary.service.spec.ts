@@ -6,7 +6,7 @@ import { environment } from '../../environments/environment';
 import { TokenInterceptor } from '../token.interceptor';
 import { AuthenticationService } from './authentication.service';
 import { MealItem } from './diary';
-import { DiaryService } from './diary.service';
+import { DiaryService, READ_AHEAD_MS } from './diary.service';
 import { User } from './user';
 
 declare const process: { env: Record<string, string | undefined> };
@@ -86,6 +86,89 @@ describe('DiaryService', () => {
     it('fails without a request while no member is cached', async () => {
       user = {};
       await expect(service.getDiaryData('19/12/2022')).rejects.toThrow('Not a record id');
+    });
+  });
+
+  describe('today read ahead of the diary page', () => {
+    const dayUrl = `${api}/Users/7/UserMeals?${dec19}&${token}`;
+    const mealsUrl = `${api}/UserMeals/4/UserDailyMeal?${token}`;
+    const lunch = { id: 1, userMealId: 4, mealName: 'lunch', mealData: JSON.stringify([oats]) };
+
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date(2022, 11, 19, 15, 30));
+      user = { id: 7, calories: 2000 };
+    });
+
+    /** Answers the day's two reads as they go out. */
+    async function answerDay(): Promise<void> {
+      (await sent(dayUrl)).flush([{ id: 4 }]);
+      (await sent(mealsUrl)).flush([lunch]);
+    }
+
+    it('starts both reads at once and hands them to the page, once', async () => {
+      service.readTodayAhead();
+      service.readTodayAhead();
+      await answerDay();
+      const read = service.readDay('19/12/2022');
+      expect(await read.record).toEqual({ id: 4 });
+      expect(await read.meals).toEqual([{ ...lunch, mealData: [oats] }]);
+      const again = service.readDay('19/12/2022');
+      await answerDay();
+      expect(await again.meals).toEqual([{ ...lunch, mealData: [oats] }]);
+    });
+
+    it('hands a read still under way to the page', async () => {
+      service.readTodayAhead();
+      await tick();
+      const read = service.readDay('19/12/2022');
+      backend.expectOne(dayUrl).flush([{ id: 4 }]);
+      (await sent(mealsUrl)).flush([]);
+      expect(await read.meals).toEqual([]);
+    });
+
+    it('reads nothing ahead for a member without a calorie goal, as the page does not', async () => {
+      user = { id: 7, calories: 0 };
+      service.readTodayAhead();
+      await tick();
+      backend.expectNone(dayUrl);
+    });
+
+    it.each<[string, () => Promise<string | void>]>([
+      ['it failed', async () => {
+        (await sent(dayUrl)).flush('down', { status: 500, statusText: 'Server Error' });
+        await tick();
+      }],
+      ['its meals failed', async () => {
+        (await sent(dayUrl)).flush([{ id: 4 }]);
+        (await sent(mealsUrl)).flush('down', { status: 500, statusText: 'Server Error' });
+        await tick();
+      }],
+      ['it is old', async () => {
+        await answerDay();
+        vi.setSystemTime(Date.now() + READ_AHEAD_MS);
+      }],
+      ['a meal was written', async () => {
+        await answerDay();
+        void service.updateMeal(4, 1, []);
+        (await sent(`${api}/UserMeals/4/UserDailyMeal/1?${token}`, 'PUT')).flush({});
+      }],
+      ['another member signed in', async () => {
+        await answerDay();
+        user = { id: 8, calories: 1800 };
+      }],
+      ['the day turned', async () => {
+        await answerDay();
+        vi.setSystemTime(new Date(2022, 11, 20, 0, 0, 1));
+        return '20/12/2022';
+      }],
+    ])('asks again when the page comes after %s', async (_case, between) => {
+      service.readTodayAhead();
+      const day = (await between()) ?? '19/12/2022';
+      const read = service.readDay(day);
+      const bounds = day === '19/12/2022' ? dec19 : dec19.replace(/Mon%20Dec%2019/g, 'Tue%20Dec%2020');
+      (await sent(`${api}/Users/${user?.id}/UserMeals?${bounds}&${token}`)).flush([]);
+      expect(await read.record).toBeUndefined();
     });
   });
 

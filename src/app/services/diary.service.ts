@@ -3,11 +3,12 @@ import { Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { environment } from '../../environments/environment';
-import { dayBounds } from '../shared/day-bounds';
+import { dayBounds, dayText } from '../shared/day-bounds';
 import { queryParams } from '../shared/http-params';
 import { sendWrite } from '../shared/http-writes';
 import { pathId } from '../shared/path-id';
 import { AuthenticationService } from './authentication.service';
+import { User } from './user';
 import {
   DiaryFood,
   DiaryFoodItem,
@@ -25,6 +26,19 @@ import {
   WorkoutForm,
 } from './diary';
 
+/** A day's diary reads: its record, then that record's meals (none without a record). */
+export interface DayRead {
+  record: Promise<UserMeal | undefined>;
+  meals: Promise<UserDailyMeal[]>;
+}
+
+/** How long reads started ahead of the diary page may be served to it; older ones are read again. */
+export const READ_AHEAD_MS = 5000;
+
+/** The diary reads the day only for a member with a daily calorie goal. */
+export function hasCalorieGoal(user: User | undefined): boolean {
+  return Number(user?.calories ?? 0) !== 0;
+}
 
 /** The id unchanged, once it is known to be one. */
 function checkedId(id: RecordId | null | undefined): RecordId {
@@ -57,11 +71,37 @@ function betweenBounds(day: string | number): Record<string, string> {
 @Injectable({ providedIn: 'root' })
 export class DiaryService {
   private readonly api = environment.apiUrl;
+  /** Today's reads started at the tap on the diary, kept until the diary page takes them. */
+  private ahead?: { key: string; startedAt: number; read: DayRead };
 
   constructor(
     private http: HttpClient,
     private authService: AuthenticationService,
   ) {}
+
+  /** Starts the reads of today's diary now, for the diary page to take (readDay) instead of asking again. */
+  readTodayAhead(): void {
+    if (!hasCalorieGoal(this.authService.getUserDetails())) return;
+    const day = dayText(new Date());
+    const key = this.dayKey(day);
+    if (this.ahead?.key === key && this.isFresh(this.ahead.startedAt)) return;
+    const ahead = { key, startedAt: Date.now(), read: this.startDayRead(day) };
+    this.ahead = ahead;
+    // A failed read is never served: the page asks again.
+    const drop = () => {
+      if (this.ahead === ahead) this.ahead = undefined;
+    };
+    ahead.read.record.catch(drop);
+    ahead.read.meals.catch(drop);
+  }
+
+  /** The day's reads: those started ahead for this member and day if still fresh, taken once; new ones otherwise. */
+  readDay(day: string): DayRead {
+    const ahead = this.ahead;
+    this.ahead = undefined;
+    if (ahead && ahead.key === this.dayKey(day) && this.isFresh(ahead.startedAt)) return ahead.read;
+    return this.startDayRead(day);
+  }
 
   /** The first UserMeals record of that day ("DD/MM/YYYY"), or undefined when the day has none. */
   async getDiaryData(day: string): Promise<UserMeal | undefined> {
@@ -86,6 +126,7 @@ export class DiaryService {
 
   /** A new meal of the item's name holding that one item. */
   async createNewMeal(item: NewMealItem, userMealId: RecordId): Promise<void> {
+    this.ahead = undefined;
     const url = `${this.api}/UserMeals/${pathId(userMealId)}/UserDailyMeal`;
     const body = { userMealId, mealName: item.mealName, mealData: JSON.stringify([mealItem(item)]) };
     await sendWrite(this.http, 'POST', url, body);
@@ -93,11 +134,13 @@ export class DiaryService {
 
   /** Replaces the meal's whole item list. */
   async updateMeal(userMealId: RecordId, mealId: RecordId, items: MealItem[]): Promise<void> {
+    this.ahead = undefined;
     const url = `${this.api}/UserMeals/${pathId(userMealId)}/UserDailyMeal/${pathId(mealId)}`;
     await sendWrite(this.http, 'PUT', url, { mealData: JSON.stringify(items) });
   }
 
   async deleteMealType(userMealId: RecordId, mealId: RecordId): Promise<void> {
+    this.ahead = undefined;
     const url = `${this.api}/UserMeals/${pathId(userMealId)}/UserDailyMeal/${pathId(mealId)}`;
     await sendWrite(this.http, 'DELETE', url);
   }
@@ -155,6 +198,22 @@ export class DiaryService {
     const body = { userId: this.memberRecordId(), food: `${food.servingSize} ${food.serving} of ${food.name}`, type, dayDiff };
     if (isGiven(diaryId)) await sendWrite(this.http, 'PATCH', `${this.api}/UserDiaries/${pathId(diaryId)}`, body);
     else await sendWrite(this.http, 'POST', `${this.api}/UserDiaries`, body);
+  }
+
+  private startDayRead(day: string): DayRead {
+    const record = this.getDiaryData(day);
+    const meals = record.then((found) => (found ? this.getMealDetails(found.id) : []));
+    // A failed record read is the record's to report; the meals' promise only follows it.
+    meals.catch(() => undefined);
+    return { record, meals };
+  }
+
+  private dayKey(day: string): string {
+    return `${String(this.authService.getUserDetails()?.id)} ${day}`;
+  }
+
+  private isFresh(startedAt: number): boolean {
+    return Date.now() - startedAt < READ_AHEAD_MS;
   }
 
   private get<T>(url: string, params = queryParams()): Promise<T> {

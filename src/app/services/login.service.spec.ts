@@ -83,7 +83,7 @@ describe('LoginService', () => {
       expect(store.entries.get('auth-token')).toBe('id-token-1');
       expect(store.entries.get('userId')).toBe('1');
       expect(JSON.parse(store.entries.get('userDetails')!)).toEqual(member);
-      expect(auth.authenticationState.value).toBe(false);
+      expect(auth.authenticationState.value).not.toBe(true);
     });
 
     it.each(notOneRecord)('rejects with "User not found" for %s, storing and registering nothing', async (_case, reply) => {
@@ -108,7 +108,7 @@ describe('LoginService', () => {
       await expect(done).rejects.toMatchObject({ status: 500 });
       expect(storedKeys()).toEqual([]);
       expect(auth.getUserDetails()).toEqual({});
-      expect(auth.authenticationState.value).toBe(false);
+      expect(auth.authenticationState.value).not.toBe(true);
     });
 
     it('still rejects with the registration failure when the cleanup fails too', async () => {

@@ -2,6 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { IonicModule } from '@ionic/angular/lazy';
 
+import { DiaryService } from '../services/diary.service';
 import { ChangeEvent, EventEmitterService } from '../services/event-emitter.service';
 import { TabsPage } from './tabs.page';
 
@@ -9,9 +10,15 @@ describe('TabsPage', () => {
   let bus: EventEmitterService;
   let element: HTMLElement;
   let fixture: ComponentFixture<TabsPage>;
+  let readsAhead: number;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ imports: [IonicModule], declarations: [TabsPage], providers: [provideRouter([])] });
+    readsAhead = 0;
+    TestBed.configureTestingModule({
+      imports: [IonicModule],
+      declarations: [TabsPage],
+      providers: [provideRouter([]), { provide: DiaryService, useValue: { readTodayAhead: () => void readsAhead++ } }],
+    });
     bus = TestBed.inject(EventEmitterService);
     fixture = TestBed.createComponent(TabsPage);
     fixture.autoDetectChanges();
@@ -75,6 +82,16 @@ describe('TabsPage', () => {
     await settle();
     expect(emit).toHaveBeenCalledWith({ selected: 'Plans' });
     expect(highlighted()).toEqual(['Home']);
+  });
+
+  it('starts the diary\'s reads of today at the tap on Nutrition only', async () => {
+    const taps = [];
+    for (const position of [0, 2, 3, 4, 1]) {
+      buttons()[position].click();
+      await settle();
+      taps.push(readsAhead);
+    }
+    expect(taps).toEqual([0, 0, 0, 0, 1]);
   });
 
   it('keeps the highlight when the selected entry is tapped again, publishing its title each time', async () => {

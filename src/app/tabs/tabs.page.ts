@@ -1,6 +1,7 @@
-import { Component, DestroyRef, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, DestroyRef, ElementRef, Injector, OnInit, ViewChild, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 
+import { DiaryService } from '../services/diary.service';
 import { EventEmitterService } from '../services/event-emitter.service';
 
 export interface TabEntry {
@@ -33,6 +34,7 @@ export class TabsPage implements OnInit {
   ];
 
   private destroyRef = inject(DestroyRef);
+  private injector = inject(Injector);
 
   constructor(private eventEmitter: EventEmitterService) {}
 
@@ -52,6 +54,8 @@ export class TabsPage implements OnInit {
 
   /** The highlight follows the bus only, this tap's own record included. */
   onClick(title: string): void {
+    // The diary's reads of today go out with the tap, not once its page has arrived.
+    if (this.tabArray.find((tab) => tab.title === title)?.url === 'diary') this.injector.get(DiaryService).readTodayAhead();
     this.eventEmitter.emitChangeEvent({ selected: title });
   }
 }

@@ -137,6 +137,27 @@ describe('DiaryPage', () => {
       expect(texts('.food-item p')).toEqual(['1 cup', '1 cup']);
     });
 
+    it('takes the reads started at the tap, each sent once, with the overlay and the same screen', async () => {
+      TestBed.inject(DiaryService).readTodayAhead();
+      await answerDay('Wed Jul 10 2024', { id: 3 }, [stored(1, 'breakfast', [oats, banana]), stored(2, 'lunch', [rice])]);
+      page.ionViewDidEnter();
+      await settle();
+      fixture.detectChanges();
+      expect(loading.calls).toEqual(['present Getting daily meal data', 'dismiss']);
+      expect(page.chartData.datasets[0].data).toEqual([5, 105.5, 12]);
+      // The next entry reads the day afresh.
+      await enterWithToday([]);
+      expect(page.chartData.datasets[0].data).toEqual([0, 0, 0]);
+    });
+
+    it('shows the toast when the reads started at the tap fail after the page took them', async () => {
+      TestBed.inject(DiaryService).readTodayAhead();
+      page.ionViewDidEnter();
+      await answerDay('Wed Jul 10 2024', { id: 3 }, 'fail');
+      expect(toasts.shown.map((t) => t.message)).toEqual(['Error getting diary data. Please try again']);
+      expect(errors.handled).toHaveLength(1);
+    });
+
     it("appends the server's own meal names after the defaults, case kept apart, titles in title case", async () => {
       await enterWithToday([stored(1, 'Lunch', [rice]), stored(2, 'late-snack', []), stored(4, 'lunch', [])]);
       expect(page.mealList).toEqual(['breakfast', 'brunch', 'lunch', 'snack', 'dinner', 'Lunch', 'late-snack']);

@@ -7,7 +7,7 @@ import { DatePicker } from '../../platform/date-picker';
 import { AlertService } from '../../services/alert.service';
 import { AuthenticationService } from '../../services/authentication.service';
 import { MealItem, RecordId, UserDailyMeal, UserMeal } from '../../services/diary';
-import { DiaryService } from '../../services/diary.service';
+import { DiaryService, hasCalorieGoal } from '../../services/diary.service';
 import { LoadingGroup } from '../../services/loading-group';
 import { LoadingService } from '../../services/loading.service';
 import { ToastService } from '../../services/toast.service';
@@ -73,7 +73,7 @@ export class DiaryPage {
     this.openItemId = -1;
     this.selectedDate = dayText(new Date());
     this.dayHeader = 'Today';
-    if (Number(this.authService.getUserDetails()?.calories ?? 0) !== 0) {
+    if (hasCalorieGoal(this.authService.getUserDetails())) {
       void this.getMealData();
     } else {
       this.clearDay();
@@ -93,11 +93,13 @@ export class DiaryPage {
     const outcome = await this.loading.attempt(
       'Getting daily meal data',
       async () => {
-        const day = await this.diaryService.getDiaryData(this.selectedDate);
+        // Today's reads may have started already, at the tap that led here.
+        const read = this.diaryService.readDay(this.selectedDate);
+        const day = await read.record;
         if (!day) throw new NoDayRecord(`No diary record for ${this.selectedDate}`);
         // Kept at once: with the meals unread the member can still add food to this day.
         this.diaryData = day;
-        const meals = await this.diaryService.getMealDetails(day.id);
+        const meals = await read.meals;
         for (const meal of meals) {
           if (!this.mealList.includes(meal.mealName)) this.mealList.push(meal.mealName);
         }
