@@ -55,6 +55,7 @@ describe('AppComponent', () => {
   let cached: User | undefined;
   let minimum: string | undefined;
   let deviceTokens: string[];
+  let caloriesAhead: unknown[];
   let navigations: string[];
   let forwards: string[];
   let logouts: number;
@@ -70,6 +71,7 @@ describe('AppComponent', () => {
     answerNoMediaQueries();
     state = new BehaviorSubject<boolean | undefined>(undefined);
     deviceTokens = [];
+    caloriesAhead = [];
     navigations = [];
     forwards = [];
     logouts = 0;
@@ -93,7 +95,7 @@ describe('AppComponent', () => {
             navigateForward: async (url: string) => void forwards.push(url),
           },
         },
-        { provide: ProfileService, useValue: { getUserData: () => fresh() } },
+        { provide: ProfileService, useValue: { getUserData: () => fresh(), readDailyCaloriesAhead: (id: unknown) => void caloriesAhead.push(id) } },
         { provide: DiaryService, useValue: { readTodayAhead: () => readTodayAhead() } },
         {
           provide: AlertController,
@@ -163,6 +165,8 @@ describe('AppComponent', () => {
     expect(navigations).toEqual(['/tabs/dashboard', '/tabs/dashboard']);
     expect(app.imageData).toBe('https://x.example/p.png');
     expect(deviceTokens).toEqual(['push-token', 'push-token']);
+    // Today's calories are asked for on the way to the dashboard, not once it is shown.
+    expect(caloriesAhead).toEqual([4, 4]);
   });
 
   it('sends no device token while signed out, also on a token refresh', async () => {

@@ -138,6 +138,7 @@ export class AppComponent implements OnInit {
         this.userDetails = this.authService.getUserDetails();
         this.imageData = this.getImageSource();
         this.updateDeviceToken().catch((error: unknown) => this.errorHandler.handleError(error));
+        this.readCaloriesAhead();
         if (atStart) void this.startOn('/tabs/dashboard');
         else void this.navCtrl.navigateRoot('/tabs/dashboard');
         this.changeDetector.detectChanges();
@@ -156,6 +157,12 @@ export class AppComponent implements OnInit {
   private async startOn(path: string): Promise<void> {
     await this.firstScreen.navigated;
     if (pathOf(this.router.url) !== path) await this.navCtrl.navigateRoot(path);
+  }
+
+  /** A sign-in leads to the dashboard: today's calories are read while its screens load. */
+  private readCaloriesAhead(): void {
+    const id = this.userDetails?.id;
+    if (id !== undefined && id !== null) this.injector.get(ProfileService).readDailyCaloriesAhead(id);
   }
 
   /** Each step starts without waiting for the one before; failures go to the app-wide handler. */

@@ -6,7 +6,8 @@ import { environment } from '../../environments/environment';
 import { TokenInterceptor } from '../token.interceptor';
 import { AuthenticationService } from './authentication.service';
 import { MealItem } from './diary';
-import { DiaryService, READ_AHEAD_MS } from './diary.service';
+import { READ_AHEAD_MS } from '../shared/read-ahead';
+import { DiaryService } from './diary.service';
 import { User } from './user';
 
 declare const process: { env: Record<string, string | undefined> };

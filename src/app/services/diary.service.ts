@@ -5,6 +5,7 @@ import { firstValueFrom } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { dayBounds, dayText } from '../shared/day-bounds';
 import { queryParams } from '../shared/http-params';
+import { ReadAhead } from '../shared/read-ahead';
 import { sendWrite } from '../shared/http-writes';
 import { pathId } from '../shared/path-id';
 import { AuthenticationService } from './authentication.service';
@@ -31,9 +32,6 @@ export interface DayRead {
   record: Promise<UserMeal | undefined>;
   meals: Promise<UserDailyMeal[]>;
 }
-
-/** How long reads started ahead of the diary page may be served to it; older ones are read again. */
-export const READ_AHEAD_MS = 5000;
 
 /** The diary reads the day only for a member with a daily calorie goal. */
 export function hasCalorieGoal(user: User | undefined): boolean {
@@ -72,7 +70,7 @@ function betweenBounds(day: string | number): Record<string, string> {
 export class DiaryService {
   private readonly api = environment.apiUrl;
   /** Today's reads started at the tap on the diary, kept until the diary page takes them. */
-  private ahead?: { key: string; startedAt: number; read: DayRead };
+  private readonly ahead = new ReadAhead<DayRead>();
 
   constructor(
     private http: HttpClient,
@@ -83,24 +81,12 @@ export class DiaryService {
   readTodayAhead(): void {
     if (!hasCalorieGoal(this.authService.getUserDetails())) return;
     const day = dayText(new Date());
-    const key = this.dayKey(day);
-    if (this.ahead?.key === key && this.isFresh(this.ahead.startedAt)) return;
-    const ahead = { key, startedAt: Date.now(), read: this.startDayRead(day) };
-    this.ahead = ahead;
-    // A failed read is never served: the page asks again.
-    const drop = () => {
-      if (this.ahead === ahead) this.ahead = undefined;
-    };
-    ahead.read.record.catch(drop);
-    ahead.read.meals.catch(drop);
+    this.ahead.start(this.dayKey(day), () => this.startDayRead(day), (read) => [read.record, read.meals]);
   }
 
   /** The day's reads: those started ahead for this member and day if still fresh, taken once; new ones otherwise. */
   readDay(day: string): DayRead {
-    const ahead = this.ahead;
-    this.ahead = undefined;
-    if (ahead && ahead.key === this.dayKey(day) && this.isFresh(ahead.startedAt)) return ahead.read;
-    return this.startDayRead(day);
+    return this.ahead.take(this.dayKey(day), () => this.startDayRead(day));
   }
 
   /** The first UserMeals record of that day ("DD/MM/YYYY"), or undefined when the day has none. */
@@ -126,7 +112,7 @@ export class DiaryService {
 
   /** A new meal of the item's name holding that one item. */
   async createNewMeal(item: NewMealItem, userMealId: RecordId): Promise<void> {
-    this.ahead = undefined;
+    this.ahead.drop();
     const url = `${this.api}/UserMeals/${pathId(userMealId)}/UserDailyMeal`;
     const body = { userMealId, mealName: item.mealName, mealData: JSON.stringify([mealItem(item)]) };
     await sendWrite(this.http, 'POST', url, body);
@@ -134,13 +120,13 @@ export class DiaryService {
 
   /** Replaces the meal's whole item list. */
   async updateMeal(userMealId: RecordId, mealId: RecordId, items: MealItem[]): Promise<void> {
-    this.ahead = undefined;
+    this.ahead.drop();
     const url = `${this.api}/UserMeals/${pathId(userMealId)}/UserDailyMeal/${pathId(mealId)}`;
     await sendWrite(this.http, 'PUT', url, { mealData: JSON.stringify(items) });
   }
 
   async deleteMealType(userMealId: RecordId, mealId: RecordId): Promise<void> {
-    this.ahead = undefined;
+    this.ahead.drop();
     const url = `${this.api}/UserMeals/${pathId(userMealId)}/UserDailyMeal/${pathId(mealId)}`;
     await sendWrite(this.http, 'DELETE', url);
   }
@@ -210,10 +196,6 @@ export class DiaryService {
 
   private dayKey(day: string): string {
     return `${String(this.authService.getUserDetails()?.id)} ${day}`;
-  }
-
-  private isFresh(startedAt: number): boolean {
-    return Date.now() - startedAt < READ_AHEAD_MS;
   }
 
   private get<T>(url: string, params = queryParams()): Promise<T> {

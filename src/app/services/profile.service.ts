@@ -3,9 +3,10 @@ import { Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { environment } from '../../environments/environment';
-import { dayBounds } from '../shared/day-bounds';
+import { dayBounds, dayText } from '../shared/day-bounds';
 import { queryParams } from '../shared/http-params';
 import { sendWrite } from '../shared/http-writes';
+import { ReadAhead } from '../shared/read-ahead';
 import { AuthenticationService } from './authentication.service';
 import { User } from './user';
 
@@ -36,6 +37,8 @@ interface DailyMealRecord {
 @Injectable({ providedIn: 'root' })
 export class ProfileService {
   private readonly api = environment.apiUrl;
+  /** Today's calories read at a signed-in start, kept until the dashboard takes them. */
+  private readonly caloriesAhead = new ReadAhead<Promise<number>>();
 
   constructor(
     private http: HttpClient,
@@ -62,6 +65,16 @@ export class ProfileService {
   saveCalories(calories: number | null | undefined, targets: CalorieTargets): Promise<void> {
     const body = { calories, carbohydrates: targets.carbs, protein: targets.protein, fat: targets.fat };
     return sendWrite(this.http, 'PATCH', this.userUrl(this.authService.getUserDetails()?.id), body);
+  }
+
+  /** Starts the read of today's calories now, for the dashboard to take (takeDailyCalories) instead of asking again. */
+  readDailyCaloriesAhead(userId: number | string): void {
+    this.caloriesAhead.start(this.todayKey(userId), () => this.getDailyCalories(userId), (read) => [read]);
+  }
+
+  /** Kcal eaten today: the read started ahead for this member and day if still fresh, taken once; a new read otherwise. */
+  takeDailyCalories(userId: number | string): Promise<number> {
+    return this.caloriesAhead.take(this.todayKey(userId), () => this.getDailyCalories(userId));
   }
 
   /** Kcal eaten today, unrounded; a day without a day record is 0. */
@@ -93,5 +106,9 @@ export class ProfileService {
 
   private userUrl(userId: number | string | undefined): string {
     return `${this.api}/Users/${encodeURIComponent(String(userId))}`;
+  }
+
+  private todayKey(userId: number | string): string {
+    return `${String(userId)} ${dayText(new Date())}`;
   }
 }

@@ -37,7 +37,7 @@ describe('DashboardPage', () => {
         {
           provide: ProfileService,
           useValue: {
-            getDailyCalories: (id: unknown) => {
+            takeDailyCalories: (id: unknown) => {
               askedFor.push(id);
               return eaten();
             },

@@ -61,7 +61,8 @@ export class DashboardPage implements OnDestroy {
   }
 
   async getDailyCalories(): Promise<void> {
-    const eaten: unknown = await this.profileService.getDailyCalories(this.userDetails?.id as number | string);
+    // At a signed-in start the read is under way already.
+    const eaten: unknown = await this.profileService.takeDailyCalories(this.userDetails?.id as number | string);
     this.dailyCalories = typeof eaten === 'number' && !Number.isNaN(eaten) ? eaten : 0;
   }
 

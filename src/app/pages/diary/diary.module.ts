@@ -22,6 +22,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ArcElement, DoughnutController, Legend, PieController, Tooltip } from 'chart.js';
 import { BaseChartDirective, provideCharts } from 'ng2-charts';
 
+import { DatePicker } from '../../platform/date-picker';
+import { IonicDatePicker } from '../../platform/ionic-date-picker';
 import { EmptyListDirective } from '../../shared/empty-list.directive';
 import { FigurePipe } from '../../shared/figure.pipe';
 import { MealTitlePipe } from '../../shared/title-case.pipe';
@@ -33,7 +35,10 @@ import { SearchFoodPage } from './search-food/search-food.page';
 @NgModule({
   imports: [CommonModule, IonAvatar, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonLabel, IonList, IonListHeader, IonMenuButton, IonSearchbar, IonSelect, IonSelectOption, IonTitle, IonToolbar, BaseChartDirective, MealTitlePipe, FigurePipe, EmptyListDirective, DiaryPageRoutingModule],
   declarations: [DiaryPage, SearchFoodPage, AddFoodPage],
-  // Only what the day's pie and the add-food doughnut draw with.
-  providers: [provideCharts({ registerables: [PieController, DoughnutController, ArcElement, Legend, Tooltip] })],
+  providers: [
+    { provide: DatePicker, useClass: IonicDatePicker },
+    // Only what the day's pie and the add-food doughnut draw with.
+    provideCharts({ registerables: [PieController, DoughnutController, ArcElement, Legend, Tooltip] }),
+  ],
 })
 export class DiaryPageModule {}

@@ -17,11 +17,14 @@ import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { Camera } from '../../platform/camera';
+import { PluginCamera } from '../../platform/plugin-camera';
 import { ProfilePageRoutingModule } from './profile-routing.module';
 import { ProfilePage } from './profile.page';
 
 @NgModule({
   imports: [CommonModule, IonAvatar, IonButton, IonButtons, IonContent, IonDatetime, IonHeader, IonInput, IonItem, IonLabel, IonModal, IonRadio, IonRadioGroup, IonText, IonTitle, IonToolbar, ReactiveFormsModule, ProfilePageRoutingModule],
   declarations: [ProfilePage],
+  providers: [{ provide: Camera, useClass: PluginCamera }],
 })
 export class ProfilePageModule {}

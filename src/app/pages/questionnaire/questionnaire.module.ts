@@ -21,6 +21,8 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { SlidePager } from '../../platform/slide-pager';
+import { SwiperSlidePager } from '../../platform/swiper-slide-pager';
 import { AlertNamePipe } from '../../shared/alert-name.pipe';
 import { KeyboardScrollDirective } from '../../shared/keyboard-scroll.directive';
 import { QuestionnaireRoutingModule } from './questionnaire-routing.module';
@@ -32,5 +34,6 @@ import { surveySlides } from './nutrition-form/slides/survey-slides';
 @NgModule({
   imports: [CommonModule, FormsModule, ReactiveFormsModule, IonButton, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonCheckbox, IonCol, IonContent, IonHeader, IonInput, IonLabel, IonRadio, IonRadioGroup, IonRow, IonSelect, IonSelectOption, IonTextarea, IonTitle, IonToolbar, ...surveySlides, QuestionnaireRoutingModule, KeyboardScrollDirective, AlertNamePipe],
   declarations: [ExerciseFormPage, NutritionFormPage],
+  providers: [{ provide: SlidePager, useClass: SwiperSlidePager }],
 })
 export class QuestionnaireModule {}

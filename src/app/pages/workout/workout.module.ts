@@ -20,6 +20,10 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { DatePicker } from '../../platform/date-picker';
+import { IonicDatePicker } from '../../platform/ionic-date-picker';
+import { IonicSetCountPicker } from '../../platform/ionic-set-count-picker';
+import { SetCountPicker } from '../../platform/set-count-picker';
 import { RangePipe } from '../../shared/range.pipe';
 import { AssignWorkoutComponent } from './assign-workout/assign-workout.component';
 import { CreateWorkoutPage } from './create/create-workout.page';
@@ -32,7 +36,11 @@ import { WorkoutPage } from './workout.page';
 @NgModule({
   imports: [CommonModule, ReactiveFormsModule, IonButton, IonButtons, IonCheckbox, IonContent, IonFab, IonFabButton, IonHeader, IonIcon, IonInput, IonItem, IonLabel, IonList, IonMenuButton, IonText, IonTextarea, IonTitle, IonToolbar, WorkoutPageRoutingModule],
   declarations: [WorkoutPage, CreateWorkoutPage, EditWorkoutPage, ViewWorkoutPage, ExercisePickerComponent, AssignWorkoutComponent, RangePipe],
-  // The exercise picker and the assignment open as modals; the app's root provides no modal controller.
-  providers: [ModalController],
+  providers: [
+    // The exercise picker and the assignment open as modals; the app's root provides no modal controller.
+    ModalController,
+    { provide: DatePicker, useClass: IonicDatePicker },
+    { provide: SetCountPicker, useClass: IonicSetCountPicker },
+  ],
 })
 export class WorkoutPageModule {}
