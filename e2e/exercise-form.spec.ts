@@ -2,7 +2,7 @@ import { Locator, Page } from '@playwright/test';
 
 import { demo, expect, handledErrors, test } from './fixtures';
 import { fillAndSend, form } from './exercise-form';
-import { openInApp, startOnDashboard } from './in-app';
+import { openInApp, startOnDashboard, startUpOver } from './in-app';
 
 const record = {
   q1: 'infrequently',
@@ -59,8 +59,7 @@ for (const width of [414, 415]) {
     const wide = width > 414;
     await expect(form(page).question('q1').locator('ion-radio-group.wide')).toBeVisible({ visible: wide });
     await expect(form(page).question('q1').locator('ion-radio-group.narrow')).toBeVisible({ visible: !wide });
-    // Start-up's own reads are over first: the version check comes once the first screen is up.
-    await expect.poll(async () => (await platform.requests({ method: 'GET', path: '/api/AppVersions' })).length).toBe(1);
+    await startUpOver(platform);
     await platform.clearRequests();
 
     await fillAndSend(page);

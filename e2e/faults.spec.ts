@@ -5,7 +5,7 @@ import { Page, Request, Route } from '@playwright/test';
 
 import { fillAndSend, form } from './exercise-form';
 import { LocalPlatform, demo, expect, handledErrors, storeSession, test } from './fixtures';
-import { openInApp, startOnDashboard } from './in-app';
+import { openInApp, startOnDashboard, startUpOver } from './in-app';
 import { fillAll, survey } from './nutrition-survey-steps';
 
 /** The request time limit of the app in these tests, set low through the local build's run-time setting. */
@@ -1072,16 +1072,23 @@ test.describe('failure paths', () => {
 
   test('a 401 for a record the member may not see leaves the session and takes the screen\'s own path', async ({ page, platform }) => {
     await startSettled(page, platform);
+    await startUpOver(platform);
     await platform.clearRequests();
+    let refused = 0;
     await page.route(
       (url) => url.pathname === `/api/Users/${demo.id}/UserMeals`,
-      (route) => route.fulfill({ status: 401, headers: cors, contentType: 'application/json', body: '{"error":{"statusCode":401}}' }),
+      (route) => {
+        refused++;
+        return route.fulfill({ status: 401, headers: cors, contentType: 'application/json', body: '{"error":{"statusCode":401}}' });
+      },
     );
     await tab(page, 'Nutrition');
     await expect.poll(() => shownToasts(page)).toEqual(['Error getting diary data. Please try again']);
     await expect(page).toHaveURL(/\/tabs\/diary$/);
     await noOverlay(page);
-    expect(await platform.requests({ method: 'GET', path: `/api/Users/${demo.id}` })).toHaveLength(1);
+    // The day read started at the tap and the page's own read after it: each refusal is checked once.
+    expect(refused).toBeGreaterThan(0);
+    expect(await platform.requests({ method: 'GET', path: `/api/Users/${demo.id}` })).toHaveLength(refused);
     await leave(page);
   });
 

@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { demo, expect, handledErrors, test } from './fixtures';
-import { openInApp, startOnDashboard } from './in-app';
+import { openInApp, startOnDashboard, startUpOver } from './in-app';
 import { fillAll, range, survey } from './nutrition-survey-steps';
 
 // The walk fills all nine slides.
@@ -70,6 +70,7 @@ test('the member fills the nine slides, sends one record of nine JSON-text secti
   await openInApp(page, '/tabs/questionnaire/nutrition');
   await expect(survey(page).card).toHaveCount(1);
   await expect(tabBar(page)).toBeHidden();
+  await startUpOver(platform);
   await platform.clearRequests();
 
   await fillAll(page);
