@@ -186,13 +186,13 @@ export class AuthenticationService {
     let signedIn = false;
     let userId: string | undefined;
     try {
-      userId = await this.getUserId();
-      const token = await this.getToken();
+      // Side by side: the first screen waits for this, and each read of the store is a trip of its own.
+      let token: string | undefined;
+      [userId, token] = await Promise.all([this.getUserId(), this.getToken(), this.readUserDetails()]);
       if (token) {
         // The identity client restores its own kept sign-in beside the stored session, for the chat's database,
         // once the first screen is drawn; a call to it before then restores it first.
         void this.firstScreen.idle.then(() => this.identity.ready());
-        await this.readUserDetails();
         signedIn = true;
       }
     } finally {
