@@ -2,7 +2,7 @@ import { Locator, Page } from '@playwright/test';
 
 import { browserDay, lastDayOfMonth, pickDay } from './calendar';
 import { LocalPlatform, LoggedRequest, expect, handledErrors, test } from './fixtures';
-import { openInApp, startOnDashboard } from './in-app';
+import { openInApp, startOnDashboard, startUpOver } from './in-app';
 
 const list = (page: Page) => page.locator('app-workout');
 const row = (page: Page, name: string) => list(page).locator('.routine', { has: page.locator('.name', { hasText: new RegExp(`^${name}$`) }) });
@@ -75,6 +75,7 @@ test('a routine goes from the catalog to the list, gets its dates, is viewed, ed
   await create.locator('.routine-description textarea').fill('Two lifts to start');
   await create.locator('.day-head', { hasText: 'Day 1' }).click();
   await create.locator('.day-name input').fill('Strength');
+  await startUpOver(platform);
   await platform.clearRequests();
   await create.locator('.choose-exercise').click();
   const picker = page.locator('app-exercise');
