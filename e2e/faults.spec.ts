@@ -978,10 +978,20 @@ async function recordToasts(page: Page): Promise<void> {
       for (const change of changes) {
         for (const node of change.addedNodes) {
           if (node instanceof HTMLElement && node.tagName === 'ION-TOAST') shown.push(String((node as unknown as { message?: unknown }).message));
+          // The app's own notice, when the toast's code could not be had.
+          else if (node instanceof HTMLElement && node.classList.contains('plain-notice')) shown.push(String(node.textContent));
         }
       }
     }).observe(document, { childList: true, subtree: true });
   });
+}
+
+/** The one script file of the local build that holds this text: an overlay's lazily loaded code, by its styles. */
+function chunkHolding(text: string): string {
+  const dist = 'dist/local';
+  const chunks = readdirSync(dist).filter((file) => file.endsWith('.js') && readFileSync(join(dist, file), 'utf8').includes(text));
+  expect(chunks).toHaveLength(1);
+  return chunks[0];
 }
 
 const shownToasts = (page: Page) => page.evaluate(() => (window as unknown as { shownToasts: string[] }).shownToasts.slice());
@@ -1093,11 +1103,7 @@ test.describe('failure paths', () => {
   });
 
   test('a loading overlay whose code cannot be loaded leaves the screen usable', async ({ page, platform }) => {
-    // The lazily loaded code of the loading overlay: the one file that holds its styles.
-    const dist = 'dist/local';
-    const chunks = readdirSync(dist).filter((file) => file.endsWith('.js') && readFileSync(join(dist, file), 'utf8').includes('loading-wrapper'));
-    expect(chunks).toHaveLength(1);
-    await page.route(`**/${chunks[0]}`, (route) => route.abort('internetdisconnected'));
+    await page.route(`**/${chunkHolding('loading-wrapper')}`, (route) => route.abort('internetdisconnected'));
 
     await startSettled(page, platform);
     await tab(page, 'Settings');
@@ -1111,6 +1117,33 @@ test.describe('failure paths', () => {
     expect((await member(platform))['calories']).toBe(2100);
     await noOverlay(page);
     await leave(page);
+  });
+
+  test('a toast whose code failed to load once still brings every later message to the member', async ({ page, platform }) => {
+    // Its first load fails, as offline; later asks are let through, though the browser may keep the failure.
+    let asked = 0;
+    await page.route(`**/${chunkHolding('toast-wrapper')}`, (route) => (asked++ === 0 ? route.abort('internetdisconnected') : route.fallback()));
+    await startSettled(page, platform);
+    await startUpOver(platform);
+    await expect.poll(() => asked).toBeGreaterThan(0);
+    await page.route(
+      (url) => url.pathname === `/api/Users/${demo.id}`,
+      (route) => (route.request().method() === 'PATCH' ? route.fulfill({ status: 500, headers: cors, contentType: 'application/json', body: '{}' }) : route.fallback()),
+    );
+    await tab(page, 'Settings');
+    await page.locator('app-settings ion-label', { hasText: 'Set Calories' }).click();
+    const figure = page.locator('app-calories .calorie-input input');
+    await expect(figure).toHaveValue('2000');
+    await figure.fill('2100');
+    const failed = 'Something unexpected occurred while saving the calories. Please try again';
+    const submit = page.locator('app-calories ion-button', { hasText: 'Submit' });
+    await submit.click();
+    await expect.poll(() => shownToasts(page)).toEqual([failed]);
+    await submit.click();
+    await expect.poll(() => shownToasts(page)).toEqual([failed, failed]);
+    await expect(page.getByRole('status').filter({ hasText: failed }).or(page.locator('ion-toast', { hasText: failed })).first()).toBeVisible();
+    expect((await member(platform))['calories']).toBe(2000);
+    await noOverlay(page);
   });
 });
 

@@ -1,4 +1,5 @@
 import { demo, expect, storeSession, test } from './fixtures';
+import { startUpOver } from './in-app';
 
 test.describe('start-up', () => {
   test('the empty address lands on the sign-in route', async ({ page, platform }) => {
@@ -34,5 +35,24 @@ test.describe('start-up', () => {
     await expect(alert.locator('button')).toHaveCount(0);
     await page.mouse.click(5, 5);
     await expect(alert).toBeVisible();
+  });
+
+  test('start-up is over only once the first screen\'s reads have answered, however long they take', async ({ page, platform }) => {
+    await storeSession(page, platform);
+    // The dashboard's read of today's calories, held back longer than the quiet time.
+    let held = true;
+    await page.route(
+      (url) => url.pathname === `/api/Users/${demo.id}/UserMeals`,
+      async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 6000));
+        held = false;
+        await route.fallback();
+      },
+    );
+    await page.goto('/');
+    await expect(page.locator('app-dashboard')).toBeVisible();
+    await expect.poll(() => held, { timeout: 15_000 }).toBe(false);
+    expect(await platform.requests({ method: 'GET', path: '/api/AppVersions' })).toEqual([]);
+    await startUpOver(platform);
   });
 });

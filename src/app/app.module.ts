@@ -9,6 +9,7 @@ import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { provideIonicStart } from './ionic-start';
 import { platformProviders } from './platform/platform-providers';
+import { RequestsInFlightInterceptor } from './requests-in-flight.interceptor';
 import { RequestTimeLimitInterceptor } from './request-time-limit.interceptor';
 import { SessionEndInterceptor } from './session-end.interceptor';
 import { TokenInterceptor } from './token.interceptor';
@@ -19,7 +20,9 @@ import { TokenInterceptor } from './token.interceptor';
     provideZoneChangeDetection(),
     provideIonicStart(),
     provideHttpClient(withInterceptorsFromDi()),
-    // Outermost first: a 401 is judged after the time-limited request, which covers the token read too.
+    // Outermost first: a request counts as in flight until whatever the others do with it is over; a 401
+    // is judged after the time-limited request, which covers the token read too.
+    { provide: HTTP_INTERCEPTORS, useClass: RequestsInFlightInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: SessionEndInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: RequestTimeLimitInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: TokenInterceptor, multi: true },

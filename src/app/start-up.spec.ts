@@ -15,7 +15,9 @@ import { FakeDevice } from './platform/testing/fake-device';
 import { fakePlatformProviders } from './platform/testing/fake-platform-providers';
 import { FakePushMessaging } from './platform/testing/fake-push-messaging';
 import { AuthenticationService } from './services/authentication.service';
+import { LoadingService } from './services/loading.service';
 import { ProfileService } from './services/profile.service';
+import { ToastService } from './services/toast.service';
 import { User } from './services/user';
 import { APP_OVERLAY } from './shared/screen-overlays';
 import { StartUp, isBelowMinimum } from './start-up';
@@ -58,6 +60,7 @@ describe('StartUp', () => {
   let ready: () => void;
   let startUpOver: () => void;
   let firstNavigationSettled: () => void;
+  let prepared: string[];
 
   function configure(): void {
     state = new BehaviorSubject<boolean | undefined>(undefined);
@@ -66,6 +69,7 @@ describe('StartUp', () => {
     navigations = [];
     alerts = [];
     handled = [];
+    prepared = [];
     const platformReady = new Promise<string>((resolve) => (ready = () => resolve('dom')));
     const idle = new Promise<void>((resolve) => (startUpOver = resolve));
     const navigated = new Promise<void>((resolve) => (firstNavigationSettled = resolve));
@@ -82,6 +86,8 @@ describe('StartUp', () => {
           useValue: { create: async (options: Record<string, unknown>) => ({ present: async () => void alerts.push(options) }) },
         },
         { provide: ErrorHandler, useValue: { handleError: (error: unknown) => void handled.push(error) } },
+        { provide: ToastService, useValue: { prepare: () => void prepared.push('toast') } },
+        { provide: LoadingService, useValue: { prepare: () => void prepared.push('loading') } },
         {
           provide: AuthenticationService,
           useValue: {
@@ -228,7 +234,7 @@ describe('StartUp', () => {
     }
   });
 
-  it('reads the version and calls the device only once the first screen is drawn, pushing set-up at once', async () => {
+  it('reads the version, calls the device and fetches the overlays\' code only once the first screen is drawn, pushing set-up at once', async () => {
     minimum = '2.0.0';
     configure();
     start();
@@ -237,14 +243,15 @@ describe('StartUp', () => {
     device.version = '1.9.0';
     ready();
     await tick();
-    expect({ calls: device.calls, alerts, permissions: TestBed.inject(FakePushMessaging).permissionRequests }).toEqual({
+    expect({ calls: device.calls, alerts, prepared, permissions: TestBed.inject(FakePushMessaging).permissionRequests }).toEqual({
       calls: [],
       alerts: [],
+      prepared: [],
       permissions: 1,
     });
     startUpOver();
     await tick();
-    expect(device.calls).toEqual(['styleStatusBar black', 'lockPortrait', 'getAppVersion']);
+    expect({ calls: device.calls, prepared }).toEqual({ calls: ['styleStatusBar black', 'lockPortrait', 'getAppVersion'], prepared: ['toast', 'loading'] });
     expect(alerts).toHaveLength(1);
   });
 

@@ -8,7 +8,9 @@ import { FirstScreen } from './first-screen';
 import { Device } from './platform/device';
 import { PushMessaging } from './platform/push-messaging';
 import { AuthenticationService } from './services/authentication.service';
+import { LoadingService } from './services/loading.service';
 import { ProfileService } from './services/profile.service';
+import { ToastService } from './services/toast.service';
 import { pathOf } from './shared/address-path';
 import { onFirstUse } from './shared/on-first-use';
 import { APP_OVERLAY, dismissScreenOverlays } from './shared/screen-overlays';
@@ -97,6 +99,9 @@ export class StartUp {
     this.device.styleStatusBar('black').catch(report);
     this.device.lockPortrait().catch(report);
     this.checkVersion().catch(report);
+    // Fetched now, so that no toast or loading overlay waits on a download, nor fails offline later.
+    this.injector.get(ToastService).prepare();
+    this.injector.get(LoadingService).prepare();
   }
 
   private initializeNotification(): void {

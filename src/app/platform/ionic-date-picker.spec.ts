@@ -1,3 +1,5 @@
+import { TestBed } from '@angular/core/testing';
+
 import { IonicDatePicker } from './ionic-date-picker';
 import { StandInModal, defineStandInModal } from './testing/stand-in-modal';
 
@@ -17,7 +19,8 @@ defineStandInModal();
 customElements.define('ion-datetime', StandInDatetime);
 
 describe('IonicDatePicker', () => {
-  const picker = new IonicDatePicker();
+  let picker: IonicDatePicker;
+  beforeEach(() => (picker = TestBed.runInInjectionContext(() => new IonicDatePicker())));
   const options = {
     date: new Date(2024, 6, 10, 15, 45),
     minDate: new Date(2024, 5, 2, 9).getTime(),

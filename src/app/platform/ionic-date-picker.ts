@@ -1,6 +1,7 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 
+import { ToastService } from '../services/toast.service';
 import { isoDayText as isoDay } from '../shared/picked-date';
 import { DatePicker, DatePickerOptions, noDatePicked } from './date-picker';
 import { defineOverlayElements, overlayButton as button, sheetOverlay } from './sheet-overlay';
@@ -39,8 +40,10 @@ function markChosenDays(datetime: HTMLElement): MutationObserver | undefined {
  */
 @Injectable()
 export class IonicDatePicker extends DatePicker {
+  private readonly toasts = inject(ToastService);
+
   async pickDate(options: DatePickerOptions): Promise<Date> {
-    await defineOverlayElements(import('@ionic/core/components/ion-datetime.js'));
+    await defineOverlayElements(this.toasts, import('@ionic/core/components/ion-datetime.js'));
     let gone!: () => void;
     const datetime = document.createElement('ion-datetime');
     const min = limit(options.minDate);

@@ -1,3 +1,5 @@
+import { TestBed } from '@angular/core/testing';
+
 import { IonicSetCountPicker } from './ionic-set-count-picker';
 import { StandInModal, defineStandInModal } from './testing/stand-in-modal';
 
@@ -9,7 +11,7 @@ describe('IonicSetCountPicker', () => {
   afterEach(() => (document.body.innerHTML = ''));
 
   async function open() {
-    const picked = new IonicSetCountPicker().pickSetCount();
+    const picked = TestBed.runInInjectionContext(() => new IonicSetCountPicker()).pickSetCount();
     await vi.waitFor(() => expect(document.querySelector('ion-modal[presented]')).not.toBeNull());
     const column = document.querySelector('ion-picker ion-picker-column') as Column;
     const buttons = Array.from(document.querySelectorAll('ion-toolbar ion-button'));

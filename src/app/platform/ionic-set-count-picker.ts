@@ -1,4 +1,6 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+
+import { ToastService } from '../services/toast.service';
 
 import { SetCountPicker } from './set-count-picker';
 import { defineOverlayElements, overlayButton, sheetOverlay } from './sheet-overlay';
@@ -8,13 +10,21 @@ const COUNTS = Array.from({ length: 10 }, (_value, index) => index + 1);
 /** The screen framework's picker with one column "set", in a sheet with "Cancel" and "Save". */
 @Injectable()
 export class IonicSetCountPicker extends SetCountPicker {
+  private readonly toasts = inject(ToastService);
+
+  /** A picker that cannot be opened counts as closed without a count; the member has been told. */
   async pickSetCount(): Promise<number | undefined> {
-    await defineOverlayElements(
-      import('@ionic/core/components/ion-picker.js'),
-      import('@ionic/core/components/ion-picker-column.js'),
-      import('@ionic/core/components/ion-picker-column-option.js'),
-      import('@ionic/core/components/ion-toolbar.js'),
-    );
+    try {
+      await defineOverlayElements(
+        this.toasts,
+        import('@ionic/core/components/ion-picker.js'),
+        import('@ionic/core/components/ion-picker-column.js'),
+        import('@ionic/core/components/ion-picker-column-option.js'),
+        import('@ionic/core/components/ion-toolbar.js'),
+      );
+    } catch {
+      return undefined;
+    }
     const column = document.createElement('ion-picker-column');
     column.setAttribute('name', 'set');
     // The first count is the one under the highlight until the member turns the column.

@@ -1,14 +1,28 @@
+import type { ToastService } from '../services/toast.service';
+import { scrubSecrets } from '../shared/scrub-secrets';
+
+/** What the member is told when a picker's code cannot be loaded (offline, say). */
+export const PICKER_NOT_OPENED = 'The picker could not be opened. Please try again';
+
 /**
  * Defines the framework's elements an overlay builds by hand: its components are defined by the
- * screens that name them, and these layers name none. Loaded on first use, not at start.
+ * screens that name them, and these layers name none. Loaded on first use, not at start; when
+ * they cannot be loaded, the member is told and the call fails.
  */
-export async function defineOverlayElements(...loads: Promise<{ defineCustomElement: () => void }>[]): Promise<void> {
-  const parts = await Promise.all([
-    import('@ionic/core/components/ion-modal.js'),
-    import('@ionic/core/components/ion-button.js'),
-    import('@ionic/core/components/ion-buttons.js'),
-    ...loads,
-  ]);
+export async function defineOverlayElements(toasts: ToastService, ...loads: Promise<{ defineCustomElement: () => void }>[]): Promise<void> {
+  let parts: { defineCustomElement: () => void }[];
+  try {
+    parts = await Promise.all([
+      import('@ionic/core/components/ion-modal.js'),
+      import('@ionic/core/components/ion-button.js'),
+      import('@ionic/core/components/ion-buttons.js'),
+      ...loads,
+    ]);
+  } catch (error) {
+    console.error('Picker not opened ', scrubSecrets(error));
+    void toasts.presentToast(PICKER_NOT_OPENED);
+    throw error;
+  }
   for (const part of parts) part.defineCustomElement();
 }
 

@@ -22,6 +22,11 @@ export class LoadingService {
     this.loadings = onFirstUse(injector, () => import('@ionic/angular/loading-controller').then((loaded) => loaded.LoadingController));
   }
 
+  /** Fetches the overlay's code ahead of the first one shown; a failure leaves that one out, as any. */
+  prepare(): void {
+    this.loadings().catch(() => undefined);
+  }
+
   /** Presentations run one after the other, so each knows the overlay it replaces. */
   presentLoading(message = 'Loading'): Promise<void> {
     const shown = this.presenting.then(() => this.present(message));

@@ -48,6 +48,26 @@ describe('ToastService', () => {
   });
 
   it.each([
+    ['cannot be made', () => Promise.reject(new Error('chunk failed to load'))],
+    ['cannot be presented', async () => ({ present: () => Promise.reject(new Error('not defined')) })],
+  ])('a toast that %s shows its message in a plain notice, read out as a status, for as long', async (_case, failing) => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    create = failing;
+    const notices = () => Array.from(document.querySelectorAll('[role="status"] .plain-notice'), (notice) => [notice.textContent, notice.className]);
+    await service.presentToast('Error saving data. Please try again');
+    await service.presentToast('Saved', 'success');
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(notices()).toEqual([
+      ['Error saving data. Please try again', 'plain-notice ion-color ion-color-dark'],
+      ['Saved', 'plain-notice ion-color ion-color-success'],
+    ]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(notices()).toEqual([]);
+    vi.useRealTimers();
+  });
+
+  it.each([
     ['sits above the tab bar while the bar is drawn', '', true],
     ['keeps its place while the bar is hidden', 'none', false],
   ])('a toast %s', async (_case, display, anchored) => {

@@ -2,11 +2,14 @@ import { Injectable, Injector } from '@angular/core';
 import type { ToastController } from '@ionic/angular/toast-controller';
 
 import { onFirstUse } from '../shared/on-first-use';
+import { showPlainNotice } from '../shared/plain-notice';
 import { scrubSecrets } from '../shared/scrub-secrets';
 import { isSessionEnded } from '../shared/session-end';
 import { OVERLAY_WAIT_LIMIT, settlesWithin } from '../shared/settles-within';
 
 export type ToastColour = 'dark' | 'danger' | 'success';
+
+const TOAST_MS = 2000;
 
 /** The tab bar while it is drawn: a toast sits above it, so the bar takes taps while the toast shows. */
 function drawnTabBar(): HTMLElement | undefined {
@@ -24,17 +27,25 @@ export class ToastService {
   }
 
   /**
-   * Settles once the toast is created; it then shows for 2000 ms. Never rejects: a toast that
-   * cannot be made (its code not loadable offline, say) is logged and does not hold up the caller.
+   * Settles once the toast is created; it then shows for 2000 ms. Never rejects: when the toast
+   * cannot be made (its code not loadable offline, say), the same message shows in a plain notice.
    */
   async presentToast(message: string, color: ToastColour = 'dark'): Promise<void> {
+    const text = scrubSecrets(message);
+    const anchor = drawnTabBar();
+    const failed = (error: unknown) => {
+      console.error('Toast failed ', scrubSecrets(error));
+      showPlainNotice(text, color, TOAST_MS, anchor);
+    };
     const made = this.toasts()
-      .then((toasts) => toasts.create({ message: scrubSecrets(message), duration: 2000, color, positionAnchor: drawnTabBar() }))
-      .then(
-      (toast) => void toast.present().catch((error: unknown) => console.error('Toast failed ', scrubSecrets(error))),
-      (error: unknown) => console.error('Toast failed ', scrubSecrets(error)),
-    );
+      .then((toasts) => toasts.create({ message: text, duration: TOAST_MS, color, positionAnchor: anchor }))
+      .then((toast) => void toast.present().catch(failed), failed);
     await settlesWithin(made, OVERLAY_WAIT_LIMIT);
+  }
+
+  /** Fetches the toast's code ahead of the first toast; a failure shows with the first toast. */
+  prepare(): void {
+    this.toasts().catch(() => undefined);
   }
 
   /**

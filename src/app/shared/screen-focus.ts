@@ -1,5 +1,5 @@
 /** Overlays that hold focus while they are up; a loading overlay only delays the move. */
-const FOCUS_HOLDERS = 'ion-alert, ion-action-sheet, ion-modal, ion-popover, ion-picker-legacy';
+const FOCUS_HOLDERS = 'ion-alert, ion-action-sheet, ion-modal, ion-popover';
 
 const shown = (doc: Document, selector: string) =>
   Array.from(doc.querySelectorAll<HTMLElement>(selector)).filter((overlay) => !overlay.classList.contains('overlay-hidden'));
