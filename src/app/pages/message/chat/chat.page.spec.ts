@@ -589,6 +589,114 @@ describe('ChatPage', () => {
     });
   });
 
+  describe('after the chat was left', () => {
+    const clearings = (from: number) => writesAfter(from).filter((write) => JSON.stringify(write.value) === '{"receiverCount":0}');
+    const memberTexts = () =>
+      Object.values((db.get('chats/-Nconv1/chat') ?? {}) as Record<string, { userId: string; message: string }>)
+        .filter((one) => one.userId === member)
+        .map((one) => one.message);
+    /** A message as the trainer side writes it, under a key sorting after the member's, with an unread count. */
+    const trainerWrites = async (text: string) => {
+      db.store(`chats/-Nconv1/chat/${await db.newKey('chats')}`, { userId: trainer, message: text, sendDate: hoursAgo(0) });
+      db.store('chats/-Nconv1/receiverCount', 1);
+    };
+
+    beforeEach(() => {
+      db.store('chats/-Nconv1', conversation({ '-N1': { userId: trainer, message: 'hello', sendDate: hoursAgo(1) } }, { receiverCount: 1 }));
+    });
+
+    it.each([
+      ['left', () => page.ionViewWillLeave()],
+      ['left and destroyed', () => {
+        page.ionViewWillLeave();
+        fixture.destroy();
+      }],
+    ])('%s with two sends queued: both are stored once, in order, from one fresh read; no listening is left and nothing is marked read', async (_case, leave) => {
+      await enter();
+      expect(db.get('chats/-Nconv1/receiverCount')).toBe(0);
+      db.holdWrites = true;
+      page.chatMessage = 'first';
+      const first = page.sendMessage();
+      await settle();
+      page.chatMessage = 'second';
+      const second = page.sendMessage();
+      await settle();
+      expect(db.held).toHaveLength(1);
+      leave();
+      const left = db.writes.length;
+      expect(db.listenerCount).toBe(0);
+      db.holdWrites = false;
+      db.held[0].release();
+      await Promise.all([first, second]);
+      await settle();
+
+      expect(memberTexts()).toEqual(['first', 'second']);
+      expect(db.writes.filter((write) => write.kind === 'set').map((write) => (write.value as { message: string }).message)).toEqual(['first', 'second']);
+      expect(notified).toEqual([trainer, trainer]);
+      expect(toasts()).toEqual([]);
+      expect(db.listenerCount).toBe(0);
+
+      await trainerWrites('are you there?');
+      await settle();
+      expect(db.get('chats/-Nconv1/receiverCount')).toBe(1);
+      expect(clearings(left)).toEqual([]);
+      expect(db.listenerCount).toBe(0);
+    });
+
+    it('a send waiting for the first delivery when the chat is left is stored from one fresh read', async () => {
+      // The listening never delivers: the send waits for it until the chat is left.
+      const listen = vi.spyOn(db, 'listen').mockImplementation(() => () => undefined);
+      await enter();
+      page.chatMessage = 'waiting';
+      const sent = page.sendMessage();
+      await settle();
+      listen.mockRestore();
+      page.ionViewWillLeave();
+      await sent;
+      expect(memberTexts()).toEqual(['waiting']);
+      expect(Object.keys(db.get('chats') as object)).toEqual(['-Nconv1']);
+      expect(toasts()).toEqual([]);
+      expect(db.listenerCount).toBe(0);
+    });
+
+    it('a delivery still clearing its unread counts when the chat is left clears no more', async () => {
+      db.store('chats/-Nconv2', conversation({ '-N2': { userId: trainer, message: 'later', sendDate: hoursAgo(0) } }, { receiverCount: 1 }));
+      db.holdWrites = true;
+      await enter();
+      expect(db.held.map((write) => write.path)).toEqual(['chats/-Nconv1']);
+      page.ionViewWillLeave();
+      db.holdWrites = false;
+      db.held[0].release();
+      await settle();
+      expect(db.writes.map((write) => write.path)).toEqual(['chats/-Nconv1']);
+      expect(db.get('chats/-Nconv2/receiverCount')).toBe(1);
+    });
+
+    it('shown again after a send ran while it was left, it listens and clears the unread count as before', async () => {
+      await enter();
+      db.holdWrites = true;
+      page.chatMessage = 'while leaving';
+      const sent = page.sendMessage();
+      await settle();
+      page.ionViewWillLeave();
+      db.holdWrites = false;
+      db.held[0].release();
+      await sent;
+      await trainerWrites('welcome back');
+      await settle();
+      expect(db.get('chats/-Nconv1/receiverCount')).toBe(1);
+
+      await enter();
+      expect(db.listenerCount).toBe(1);
+      expect(db.get('chats/-Nconv1/receiverCount')).toBe(0);
+      expect(shown().map((row) => row[1])).toEqual(['hello', 'while leaving', 'welcome back']);
+      await trainerWrites('and again');
+      await render();
+      expect(db.get('chats/-Nconv1/receiverCount')).toBe(0);
+      expect(shown().at(-1)![1]).toBe('and again');
+    });
+  });
+
   describe('deleting', () => {
     beforeEach(() => {
       db.store('chats/-Nconv1', conversation({ '-N1': { userId: member, message: 'in the first', sendDate: hoursAgo(2) } }));

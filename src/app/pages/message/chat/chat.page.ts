@@ -3,7 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { DatabaseRecord, RealtimeDatabase, StopListening } from '../../../platform/realtime-database';
+import { DatabaseRecord, RealtimeDatabase, StopListening, firstDelivery } from '../../../platform/realtime-database';
 import { AuthenticationService } from '../../../services/authentication.service';
 import { ChatService } from '../../../services/chat.service';
 import { LoadingService } from '../../../services/loading.service';
@@ -43,6 +43,8 @@ export class ChatPage implements OnInit, OnDestroy, ChatOutboxPage {
   private peerChecked: Promise<PeerCheck> = Promise.resolve('checking');
   private entry = 0;
   private delivery = 0;
+  /** Whether the chat is shown and the current entry's listening was started; unset once it is left. */
+  private listened = false;
   private readonly known = new KnownConversations();
   private outbox: ChatOutbox | undefined;
 
@@ -95,6 +97,7 @@ export class ChatPage implements OnInit, OnDestroy, ChatOutboxPage {
     this.peerChecked = this.checkPeer(entry);
     if ((await this.peerChecked) !== 'passed') return;
     this.outbox ??= new ChatOutbox(this.db, { auth: this.authService, chat: this.chatService, errors: this.errorHandler }, memberId, trainerId, this);
+    this.listened = true;
     this.startListening(entry, false);
   }
 
@@ -135,16 +138,33 @@ export class ChatPage implements OnInit, OnDestroy, ChatOutboxPage {
     }
   }
 
-  /** A send after a failed listening starts it again; its first delivery is the one fresh read. */
+  /**
+   * A send after a failed listening starts it again; its first delivery is the one fresh read. A send
+   * once the chat was left (or before the entry's listening started) reads once and starts no listening.
+   */
   async knownConversations(): Promise<ChatView['conversations']> {
     const entry = this.entry;
     try {
       return await this.known.conversations();
     } catch (error) {
+      if (!this.listened) return this.readConversations();
       if (entry !== this.entry || this.chatSubscription) throw error;
       this.startListening(entry, true);
       return this.known.conversations();
     }
+  }
+
+  /** One fresh read of the conversations: nothing is drawn or marked read; the next append counts on from it. */
+  private async readConversations(): Promise<ChatView['conversations']> {
+    const entry = this.entry;
+    const { trainerId, clientUUID } = this;
+    const { conversations } = buildChatView(await firstDelivery(this.db, chatQuery(clientUUID)), trainerId, clientUUID);
+    const last = conversations.at(-1);
+    if (last && entry === this.entry) {
+      this.chatKey = last.key;
+      this.senderCount = last.senderCount;
+    }
+    return conversations;
   }
 
   /** A quiet listening is one started again by a send: the send tells of its failure. */
@@ -170,7 +190,8 @@ export class ChatPage implements OnInit, OnDestroy, ChatOutboxPage {
         this.chatKey = last.key;
         this.senderCount = last.senderCount;
       }
-      await this.outbox?.markRead(view.conversations, () => delivery === this.delivery);
+      // The unread counts are cleared only while the chat is shown.
+      await this.outbox?.markRead(view.conversations, () => delivery === this.delivery && entry === this.entry);
     } catch (error) {
       this.errorHandler.handleError(error);
     } finally {
@@ -191,6 +212,7 @@ export class ChatPage implements OnInit, OnDestroy, ChatOutboxPage {
 
   private stopListening(): void {
     this.entry++;
+    this.listened = false;
     this.chatSubscription?.();
     this.chatSubscription = undefined;
     this.known.ended(new Error('The chat was left'));
