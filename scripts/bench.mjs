@@ -289,7 +289,10 @@ function stubBindings(file, standIns) {
   return template;
 }
 
-/** The app's root as it stands at start: the split pane round the outlet; once signed in, the closed menu, still empty. */
+/**
+ * The app's root as it stands at start: the split pane round the outlet; once signed in, the closed
+ * menu, still empty (the app's menu component and its styles load with it, apart from the root).
+ */
 function rootShell(signedIn) {
   const menu = signedIn ? '<ion-menu contentId="main-content" type="overlay"></ion-menu>' : '';
   return standaloneComponent({
@@ -297,7 +300,6 @@ function rootShell(signedIn) {
     selector: 'app-root',
     className: 'AppComponent',
     template: `<ion-app><ion-split-pane contentId="main-content" when="(min-width: 2024px)">${menu}<ion-router-outlet id="main-content"></ion-router-outlet></ion-split-pane></ion-app>`,
-    styles: ['app.component.scss'],
   });
 }
 
@@ -311,7 +313,6 @@ function signInShape() {
       { path: '', redirectTo: 'login', pathMatch: 'full' },
     ]`),
     ...rootShell(false),
-    ...styleSheets('src/app'),
     ...styleSheets(folder),
     ...standaloneComponent({
       file: page,
@@ -348,7 +349,6 @@ function dashboardShape() {
       { path: '', redirectTo: 'tabs/dashboard', pathMatch: 'full' },
     ]`),
     ...rootShell(true),
-    ...styleSheets('src/app'),
     ...styleSheets('src/app/tabs'),
     ...styleSheets('src/app/pages/dashboard'),
     ...standaloneComponent({
