@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { Day, browserDay, pickDay } from './calendar';
-import { LocalPlatform, expect, storeSession, test } from './fixtures';
+import { LocalPlatform, demo, expect, storeSession, test } from './fixtures';
 import { openInApp, startOnDashboard } from './in-app';
 
 const dayText = ({ year, month, day }: Day) => `${String(day).padStart(2, '0')}/${String(month).padStart(2, '0')}/${year}`;
@@ -117,6 +117,25 @@ test('a deleted food item leaves its meal', async ({ page, platform }) => {
   expect(JSON.parse((write.body as { mealData: string }).mealData).map((item: { foodName: string }) => item.foodName)).toEqual([
     'grilled chicken breast',
   ]);
+});
+
+test('a tap on Nutrition while the diary is shown reads nothing, and the next visit shows a food another device added', async ({ page, platform }) => {
+  await openDiary(page, platform);
+  await platform.clearRequests();
+  await page.locator('ion-tab-button', { hasText: 'Nutrition' }).click();
+  // A read started at the tap goes out at once: none has by now.
+  await page.waitForTimeout(300);
+  expect(await platform.requests({ path: `/api/Users/${demo.id}/UserMeals` })).toEqual([]);
+
+  const lunch = await platform.get<{ mealData: string }>('/UserMeals/1/UserDailyMeal/2', demo.token);
+  const apple = { foodName: 'apple', qty: 1, unit: 'medium', calories: 95, fat: 0.3, carbs: 25, protein: 0.5 };
+  await platform.patch('/UserMeals/1/UserDailyMeal/2', demo.token, { mealData: JSON.stringify([...JSON.parse(lunch.mealData), apple]) });
+  await page.locator('ion-tab-button', { hasText: 'Home' }).click();
+  await expect(page).toHaveURL(/\/tabs\/dashboard$/);
+  await page.locator('ion-tab-button', { hasText: 'Nutrition' }).click();
+  await expect(page).toHaveURL(/\/tabs\/diary$/);
+  await openPanel(page, 'Lunch');
+  await expect(panel(page, 'Lunch').locator('.food-item h3')).toHaveText(['Grilled Chicken Breast', 'Brown Rice', 'Apple']);
 });
 
 test('the swipe option of a meal type is named by its meal and asks before deleting', async ({ page, platform }) => {

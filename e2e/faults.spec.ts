@@ -1087,8 +1087,11 @@ test.describe('failure paths', () => {
     let refused = 0;
     await page.route(
       (url) => url.pathname === `/api/Users/${demo.id}/UserMeals`,
-      (route) => {
+      async (route) => {
         refused++;
+        // Refused once the diary page has taken the read started at the tap (its overlay is up), so
+        // the count does not hang on which of the two comes first.
+        await page.locator('ion-loading').waitFor({ state: 'attached' });
         return route.fulfill({ status: 401, headers: cors, contentType: 'application/json', body: '{"error":{"statusCode":401}}' });
       },
     );
@@ -1096,9 +1099,12 @@ test.describe('failure paths', () => {
     await expect.poll(() => shownToasts(page)).toEqual(['Error getting diary data. Please try again']);
     await expect(page).toHaveURL(/\/tabs\/diary$/);
     await noOverlay(page);
-    // The day read started at the tap and the page's own read after it: each refusal is checked once.
-    expect(refused).toBeGreaterThan(0);
-    expect(await platform.requests({ method: 'GET', path: `/api/Users/${demo.id}` })).toHaveLength(refused);
+    // Nothing more follows: no second read, check or toast.
+    await page.waitForTimeout(500);
+    // The page was handed the tap's read: one day read, refused and checked against the session once.
+    expect(refused).toBe(1);
+    expect(await platform.requests({ method: 'GET', path: `/api/Users/${demo.id}` })).toHaveLength(1);
+    expect(await shownToasts(page)).toEqual(['Error getting diary data. Please try again']);
     await leave(page);
   });
 

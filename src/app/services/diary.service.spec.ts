@@ -8,6 +8,7 @@ import { AuthenticationService } from './authentication.service';
 import { MealItem } from './diary';
 import { READ_AHEAD_MS } from '../shared/read-ahead';
 import { DiaryService } from './diary.service';
+import { ProfileService } from './profile.service';
 import { User } from './user';
 
 declare const process: { env: Record<string, string | undefined> };
@@ -90,40 +91,75 @@ describe('DiaryService', () => {
     });
   });
 
-  describe('today read ahead of the diary page', () => {
-    const dayUrl = `${api}/Users/7/UserMeals?${dec19}&${token}`;
+  describe("today's reads started ahead of their screens", () => {
+    const today = '19/12/2022';
+    const dayUrl = (member: unknown = 7, bounds = dec19) => `${api}/Users/${String(member)}/UserMeals?${bounds}&${token}`;
     const mealsUrl = `${api}/UserMeals/4/UserDailyMeal?${token}`;
+    const mealUrl = `${api}/UserMeals/4/UserDailyMeal/1?${token}`;
     const lunch = { id: 1, userMealId: 4, mealName: 'lunch', mealData: JSON.stringify([oats]) };
+    const down = { status: 500, statusText: 'Server Error' };
+    let profile: ProfileService;
 
     beforeEach(() => {
       vi.useFakeTimers({ toFake: ['Date'] });
       vi.setSystemTime(new Date(2022, 11, 19, 15, 30));
       user = { id: 7, calories: 2000 };
+      profile = TestBed.inject(ProfileService);
     });
+
+    /**
+     * The diary's reads, started at a tap on Nutrition and taken by the diary page, and today's
+     * calories, started at sign-in and taken by the dashboard. Read ahead they find lunch (150 kcal);
+     * read anew, an empty day.
+     */
+    const reads = {
+      diary: {
+        start: () => service.readTodayAhead(),
+        take: async (day: string) => {
+          const read = service.readDay(day);
+          return { record: await read.record, meals: await read.meals };
+        },
+        ahead: { record: { id: 4 }, meals: [{ ...lunch, mealData: [oats] }] },
+        anew: { record: undefined, meals: [] },
+      },
+      calories: {
+        start: () => profile.readDailyCaloriesAhead(7),
+        take: async () => profile.takeDailyCalories(user?.id as number),
+        ahead: 150,
+        anew: 0,
+      },
+    };
 
     /** Answers the day's two reads as they go out. */
     async function answerDay(): Promise<void> {
-      (await sent(dayUrl)).flush([{ id: 4 }]);
+      (await sent(dayUrl())).flush([{ id: 4 }]);
       (await sent(mealsUrl)).flush([lunch]);
     }
 
-    it('starts both reads at once and hands them to the page, once', async () => {
-      service.readTodayAhead();
+    it.each(['diary', 'calories'] as const)('starts the %s read once and hands it to its screen once', async (kind) => {
+      reads[kind].start();
+      reads[kind].start();
+      await answerDay();
+      expect(await reads[kind].take(today)).toEqual(reads[kind].ahead);
+      const again = reads[kind].take(today);
+      (await sent(dayUrl())).flush([]);
+      expect(await again).toEqual(reads[kind].anew);
+    });
+
+    it('starts a new read at a tap once the one before is old, and hands that one to the page', async () => {
       service.readTodayAhead();
       await answerDay();
-      const read = service.readDay('19/12/2022');
-      expect(await read.record).toEqual({ id: 4 });
-      expect(await read.meals).toEqual([{ ...lunch, mealData: [oats] }]);
-      const again = service.readDay('19/12/2022');
+      vi.setSystemTime(Date.now() + READ_AHEAD_MS);
+      service.readTodayAhead();
       await answerDay();
-      expect(await again.meals).toEqual([{ ...lunch, mealData: [oats] }]);
+      expect(await reads.diary.take(today)).toEqual(reads.diary.ahead);
     });
 
     it('hands a read still under way to the page', async () => {
       service.readTodayAhead();
       await tick();
-      const read = service.readDay('19/12/2022');
-      backend.expectOne(dayUrl).flush([{ id: 4 }]);
+      const read = service.readDay(today);
+      backend.expectOne(dayUrl()).flush([{ id: 4 }]);
       (await sent(mealsUrl)).flush([]);
       expect(await read.meals).toEqual([]);
     });
@@ -132,44 +168,108 @@ describe('DiaryService', () => {
       user = { id: 7, calories: 0 };
       service.readTodayAhead();
       await tick();
-      backend.expectNone(dayUrl);
+      backend.expectNone(dayUrl());
     });
 
-    it.each<[string, () => Promise<string | void>]>([
-      ['it failed', async () => {
-        (await sent(dayUrl)).flush('down', { status: 500, statusText: 'Server Error' });
-        await tick();
+    /** A meal update to lunch; `landed` false: the server fails it. */
+    async function updateLunch(landed = true): Promise<void> {
+      const write = service.updateMeal(4, 1, []);
+      (await sent(mealUrl, 'PUT')).flush('', landed ? {} : down);
+      await write.catch(() => undefined);
+    }
+
+    it.each<[string, keyof typeof reads, () => Promise<string | void>]>([
+      ['it failed', 'diary', async () => {
+        reads.diary.start();
+        (await sent(dayUrl())).flush('down', down);
       }],
-      ['its meals failed', async () => {
-        (await sent(dayUrl)).flush([{ id: 4 }]);
-        (await sent(mealsUrl)).flush('down', { status: 500, statusText: 'Server Error' });
-        await tick();
+      ['its meals failed', 'diary', async () => {
+        reads.diary.start();
+        (await sent(dayUrl())).flush([{ id: 4 }]);
+        (await sent(mealsUrl)).flush('down', down);
       }],
-      ['it is old', async () => {
+      ['it is old', 'diary', async () => {
+        reads.diary.start();
         await answerDay();
         vi.setSystemTime(Date.now() + READ_AHEAD_MS);
       }],
-      ['a meal was written', async () => {
-        await answerDay();
-        void service.updateMeal(4, 1, []);
-        (await sent(`${api}/UserMeals/4/UserDailyMeal/1?${token}`, 'PUT')).flush({});
-      }],
-      ['another member signed in', async () => {
-        await answerDay();
-        user = { id: 8, calories: 1800 };
-      }],
-      ['the day turned', async () => {
+      ['the day turned', 'diary', async () => {
+        reads.diary.start();
         await answerDay();
         vi.setSystemTime(new Date(2022, 11, 20, 0, 0, 1));
         return '20/12/2022';
       }],
-    ])('asks again when the page comes after %s', async (_case, between) => {
-      service.readTodayAhead();
-      const day = (await between()) ?? '19/12/2022';
-      const read = service.readDay(day);
-      const bounds = day === '19/12/2022' ? dec19 : dec19.replace(/Mon%20Dec%2019/g, 'Tue%20Dec%2020');
-      (await sent(`${api}/Users/${user?.id}/UserMeals?${bounds}&${token}`)).flush([]);
-      expect(await read.record).toBeUndefined();
+      ...(['diary', 'calories'] as const).map((kind): [string, keyof typeof reads, () => Promise<void>] => [
+        'another member signed in',
+        kind,
+        async () => {
+          reads[kind].start();
+          await answerDay();
+          user = { id: 8, calories: 1800 };
+        },
+      ]),
+      ['a meal update landed after it', 'diary', async () => {
+        reads.diary.start();
+        await answerDay();
+        await updateLunch();
+      }],
+      ['a tap while a meal update was on its way, which then landed', 'diary', async () => {
+        const write = service.updateMeal(4, 1, []);
+        const request = await sent(mealUrl, 'PUT');
+        reads.diary.start();
+        await answerDay();
+        request.flush('');
+        await write;
+      }],
+      ['a tap while a meal delete was on its way, which then failed', 'diary', async () => {
+        const write = service.deleteMealType(4, 1);
+        const request = await sent(mealUrl, 'DELETE');
+        reads.diary.start();
+        await answerDay();
+        request.flush('down', down);
+        await expect(write).rejects.toMatchObject({ status: 500 });
+      }],
+      ['a tap while the diary was shown, the page then left', 'diary', async () => {
+        service.setDiaryShown(true);
+        reads.diary.start();
+        service.setDiaryShown(false);
+      }],
+      ['a new meal landed after it', 'calories', async () => {
+        reads.calories.start();
+        await answerDay();
+        const write = service.createNewMeal({ mealName: 'dinner', ...oats }, 4);
+        (await sent(mealsUrl, 'POST')).flush('');
+        await write;
+      }],
+      ['a meal update failed after it', 'calories', async () => {
+        reads.calories.start();
+        await answerDay();
+        await updateLunch(false);
+      }],
+      ['a goal save landed after it', 'calories', async () => {
+        reads.calories.start();
+        await answerDay();
+        const save = profile.saveCalories(1800, { carbs: 200, protein: 150, fat: 60 });
+        (await sent(`${api}/Users/7?${token}`, 'PATCH')).flush('');
+        await save;
+      }],
+      ['a sign-in while a goal save was on its way, which then failed', 'calories', async () => {
+        const save = profile.saveCalories(1800, { carbs: 200, protein: 150, fat: 60 });
+        const request = await sent(`${api}/Users/7?${token}`, 'PATCH');
+        reads.calories.start();
+        await answerDay();
+        request.flush('down', down);
+        await expect(save).rejects.toMatchObject({ status: 500 });
+      }],
+    ])('reads anew when the screen comes after %s (%s)', async (_case, kind, between) => {
+      const day = (await between()) ?? today;
+      // Whatever went out ahead has been answered: only a read anew goes out from here.
+      await tick();
+      backend.verify();
+      const taken = reads[kind].take(day);
+      const bounds = day === today ? dec19 : dec19.replace(/Mon%20Dec%2019/g, 'Tue%20Dec%2020');
+      (await sent(dayUrl(user?.id, bounds))).flush([]);
+      expect(await taken).toEqual(reads[kind].anew);
     });
   });
 

@@ -9,6 +9,7 @@ import { ReadAhead } from '../shared/read-ahead';
 import { sendWrite } from '../shared/http-writes';
 import { pathId } from '../shared/path-id';
 import { AuthenticationService } from './authentication.service';
+import { ProfileService } from './profile.service';
 import { User } from './user';
 import {
   DiaryFood,
@@ -71,15 +72,21 @@ export class DiaryService {
   private readonly api = environment.apiUrl;
   /** Today's reads started at the tap on the diary, kept until the diary page takes them. */
   private readonly ahead = new ReadAhead<DayRead>();
+  /** While the diary page is shown a tap on Nutrition leads to no new visit, so nothing is read for one. */
+  private diaryShown = false;
 
   constructor(
     private http: HttpClient,
     private authService: AuthenticationService,
+    private profileService: ProfileService,
   ) {}
 
-  /** Starts the reads of today's diary now, for the diary page to take (readDay) instead of asking again. */
+  /**
+   * Starts the reads of today's diary now, for the diary page's coming visit to take (readDay)
+   * instead of asking again; nothing while the page is shown already.
+   */
   readTodayAhead(): void {
-    if (!hasCalorieGoal(this.authService.getUserDetails())) return;
+    if (this.diaryShown || !hasCalorieGoal(this.authService.getUserDetails())) return;
     const day = dayText(new Date());
     this.ahead.start(this.dayKey(day), () => this.startDayRead(day), (read) => [read.record, read.meals]);
   }
@@ -87,6 +94,11 @@ export class DiaryService {
   /** The day's reads: those started ahead for this member and day if still fresh, taken once; new ones otherwise. */
   readDay(day: string): DayRead {
     return this.ahead.take(this.dayKey(day), () => this.startDayRead(day));
+  }
+
+  /** Told by the diary page as it is shown and as it is left. */
+  setDiaryShown(shown: boolean): void {
+    this.diaryShown = shown;
   }
 
   /** The first UserMeals record of that day ("DD/MM/YYYY"), or undefined when the day has none. */
@@ -112,23 +124,20 @@ export class DiaryService {
 
   /** A new meal of the item's name holding that one item. */
   async createNewMeal(item: NewMealItem, userMealId: RecordId): Promise<void> {
-    this.ahead.drop();
     const url = `${this.api}/UserMeals/${pathId(userMealId)}/UserDailyMeal`;
     const body = { userMealId, mealName: item.mealName, mealData: JSON.stringify([mealItem(item)]) };
-    await sendWrite(this.http, 'POST', url, body);
+    await this.writeMeals(() => sendWrite(this.http, 'POST', url, body));
   }
 
   /** Replaces the meal's whole item list. */
   async updateMeal(userMealId: RecordId, mealId: RecordId, items: MealItem[]): Promise<void> {
-    this.ahead.drop();
     const url = `${this.api}/UserMeals/${pathId(userMealId)}/UserDailyMeal/${pathId(mealId)}`;
-    await sendWrite(this.http, 'PUT', url, { mealData: JSON.stringify(items) });
+    await this.writeMeals(() => sendWrite(this.http, 'PUT', url, { mealData: JSON.stringify(items) }));
   }
 
   async deleteMealType(userMealId: RecordId, mealId: RecordId): Promise<void> {
-    this.ahead.drop();
     const url = `${this.api}/UserMeals/${pathId(userMealId)}/UserDailyMeal/${pathId(mealId)}`;
-    await sendWrite(this.http, 'DELETE', url);
+    await this.writeMeals(() => sendWrite(this.http, 'DELETE', url));
   }
 
   async getSearchList(text: string): Promise<FoodSearchReply> {
@@ -184,6 +193,11 @@ export class DiaryService {
     const body = { userId: this.memberRecordId(), food: `${food.servingSize} ${food.serving} of ${food.name}`, type, dayDiff };
     if (isGiven(diaryId)) await sendWrite(this.http, 'PATCH', `${this.api}/UserDiaries/${pathId(diaryId)}`, body);
     else await sendWrite(this.http, 'POST', `${this.api}/UserDiaries`, body);
+  }
+
+  /** A write to the meals: neither the diary's day nor today's calories read before it settles are served after it. */
+  private writeMeals(write: () => Promise<void>): Promise<void> {
+    return this.ahead.whileWriting(() => this.profileService.writeMeals(write));
   }
 
   private startDayRead(day: string): DayRead {

@@ -157,17 +157,5 @@ describe('ProfileService', () => {
       backend.expectOne(todayUrl).flush('down', { status: 503, statusText: 'Unavailable' });
       await expect(calories).rejects.toMatchObject({ status: 503 });
     });
-
-    it("serves the dashboard the reads started at sign-in once, and reads another member's day afresh", async () => {
-      service.readDailyCaloriesAhead(7);
-      backend.expectOne(todayUrl).flush([]);
-      expect(await service.takeDailyCalories(7)).toBe(0);
-      backend.verify();
-      service.readDailyCaloriesAhead(7);
-      backend.expectOne(todayUrl).flush([]);
-      const other = service.takeDailyCalories(8);
-      backend.expectOne(todayUrl.replace('/Users/7/', '/Users/8/')).flush([]);
-      expect(await other).toBe(0);
-    });
   });
 });

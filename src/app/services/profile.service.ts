@@ -64,7 +64,13 @@ export class ProfileService {
   /** An undefined goal is left out of the body. */
   saveCalories(calories: number | null | undefined, targets: CalorieTargets): Promise<void> {
     const body = { calories, carbohydrates: targets.carbs, protein: targets.protein, fat: targets.fat };
-    return sendWrite(this.http, 'PATCH', this.userUrl(this.authService.getUserDetails()?.id), body);
+    const url = this.userUrl(this.authService.getUserDetails()?.id);
+    return this.caloriesAhead.whileWriting(() => sendWrite(this.http, 'PATCH', url, body));
+  }
+
+  /** Sends a write to the member's meals: today's calories, if read before it settles, are not served after it. */
+  writeMeals(write: () => Promise<void>): Promise<void> {
+    return this.caloriesAhead.whileWriting(write);
   }
 
   /** Starts the read of today's calories now, for the dashboard to take (takeDailyCalories) instead of asking again. */

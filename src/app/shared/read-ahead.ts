@@ -4,7 +4,7 @@ export const READ_AHEAD_MS = 5000;
 /**
  * A read started ahead of the screen that needs it, under a key naming what it reads (the member
  * and the day, say). The screen takes it once, while it is fresh and for the same key; otherwise
- * the screen reads anew. A read that fails is never served.
+ * the screen reads anew. A read that fails, or that a write went out after, is never served.
  */
 export class ReadAhead<T> {
   private held?: { key: string; startedAt: number; read: T };
@@ -27,9 +27,18 @@ export class ReadAhead<T> {
     return held && held.key === key && this.isFresh(held.startedAt) ? held.read : read();
   }
 
-  /** Forgets the held read: what it read has changed. */
-  drop(): void {
+  /**
+   * Sends a write that changes what is read. The held read is dropped as the write starts, and so
+   * is one started while it is on its way, once it settles: landed or failed, since a failed write
+   * may still have been stored.
+   */
+  async whileWriting<R>(write: () => Promise<R>): Promise<R> {
     this.held = undefined;
+    try {
+      return await write();
+    } finally {
+      this.held = undefined;
+    }
   }
 
   private isFresh(startedAt: number): boolean {

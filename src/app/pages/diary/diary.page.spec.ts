@@ -158,6 +158,20 @@ describe('DiaryPage', () => {
       expect(errors.handled).toHaveLength(1);
     });
 
+    it.each<[string, () => void]>([
+      ['left', () => page.ionViewWillLeave()],
+      ['gone', () => fixture.destroy()],
+    ])('reads nothing ahead at a tap while it is shown, and reads ahead again once it is %s', async (_case, away) => {
+      await enterWithToday();
+      const diary = TestBed.inject(DiaryService);
+      diary.readTodayAhead();
+      await settle();
+      backend.expectNone((r) => r.url === `${api}/Users/7/UserMeals`);
+      away();
+      diary.readTodayAhead();
+      await answerDay('Wed Jul 10 2024', { id: 3 }, []);
+    });
+
     it("appends the server's own meal names after the defaults, case kept apart, titles in title case", async () => {
       await enterWithToday([stored(1, 'Lunch', [rice]), stored(2, 'late-snack', []), stored(4, 'lunch', [])]);
       expect(page.mealList).toEqual(['breakfast', 'brunch', 'lunch', 'snack', 'dinner', 'Lunch', 'late-snack']);

@@ -1,4 +1,4 @@
-import { Component, ElementRef, ErrorHandler } from '@angular/core';
+import { Component, ElementRef, ErrorHandler, OnDestroy } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ChartConfiguration, ChartData } from 'chart.js';
 import { isToday } from 'date-fns';
@@ -39,7 +39,7 @@ function pieData(values: number[]): ChartData<'pie'> {
   styleUrls: ['./diary.page.scss'],
   standalone: false,
 })
-export class DiaryPage {
+export class DiaryPage implements OnDestroy {
   mealList = [...defaultMeals];
   selectedDate = dayText(new Date());
   dayHeader = 'Today';
@@ -70,6 +70,7 @@ export class DiaryPage {
   }
 
   ionViewDidEnter(): void {
+    this.diaryService.setDiaryShown(true);
     this.openItemId = -1;
     this.selectedDate = dayText(new Date());
     this.dayHeader = 'Today';
@@ -79,6 +80,14 @@ export class DiaryPage {
       this.clearDay();
       void this.showGoalPrompt();
     }
+  }
+
+  ionViewWillLeave(): void {
+    this.diaryService.setDiaryShown(false);
+  }
+
+  ngOnDestroy(): void {
+    this.diaryService.setDiaryShown(false);
   }
 
   async showGoalPrompt(): Promise<void> {
