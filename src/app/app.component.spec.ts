@@ -3,7 +3,6 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { Component, ErrorHandler } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { IonicModule } from '@ionic/angular/lazy';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
@@ -22,7 +21,7 @@ import { ChangeEvent, EventEmitterService } from './services/event-emitter.servi
 import { ProfileService } from './services/profile.service';
 import { User } from './services/user';
 import { APP_OVERLAY } from './shared/screen-overlays';
-import { answerNoMediaQueries } from './shared/testing/live-ionic';
+import { answerNoMediaQueries, liveIonic } from './shared/testing/live-ionic';
 
 const tick = () => new Promise((resolve) => setTimeout(resolve));
 
@@ -328,7 +327,7 @@ describe('AppComponent', () => {
 
     beforeEach(async () => {
       configure();
-      TestBed.configureTestingModule({ imports: [IonicModule], declarations: [BlankPage] });
+      TestBed.configureTestingModule({ imports: [liveIonic()], declarations: [BlankPage] });
       bus = TestBed.inject(EventEmitterService);
       announced = [];
       bus.getChangeEmitter().subscribe((event) => event && announced.push(event.selected));
@@ -473,7 +472,7 @@ describe('AppComponent', () => {
 
   it('adds no side menu to signed-out screens, and keeps it from the first sign-in on', async () => {
     configure();
-    TestBed.configureTestingModule({ imports: [IonicModule], declarations: [BlankPage] });
+    TestBed.configureTestingModule({ imports: [liveIonic()], declarations: [BlankPage] });
     await TestBed.compileComponents();
     const fixture = TestBed.createComponent(AppComponent);
     fixture.detectChanges();
@@ -491,7 +490,7 @@ describe('AppComponent', () => {
 
   it('draws the side menu when it opens before start-up is over', async () => {
     configure();
-    TestBed.configureTestingModule({ imports: [IonicModule], declarations: [BlankPage] });
+    TestBed.configureTestingModule({ imports: [liveIonic()], declarations: [BlankPage] });
     await TestBed.compileComponents();
     const fixture = TestBed.createComponent(AppComponent);
     fixture.detectChanges();

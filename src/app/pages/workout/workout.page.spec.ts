@@ -1,14 +1,15 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonicModule } from '@ionic/angular/lazy';
 
 import { environment } from '../../../environments/environment';
 import { AuthenticationService } from '../../services/authentication.service';
 import { User } from '../../services/user';
+import { liveIonic } from '../../shared/testing/live-ionic';
 import { FakeAlerts, FakeNav, FakeToasts, PageEventLog, pageFakeProviders, settle, verifyRequests } from '../../shared/testing/page-fakes';
 import { AssignWorkoutComponent } from './assign-workout/assign-workout.component';
 import { FakeModals, fakeModalProviders } from './testing/fake-modals';
+import { WorkoutPageModule } from './workout.module';
 import { WorkoutPage } from './workout.page';
 
 const api = environment.apiUrl;
@@ -31,8 +32,7 @@ describe('WorkoutPage', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     user = { id: 1, userType: 2 };
     TestBed.configureTestingModule({
-      declarations: [WorkoutPage],
-      imports: [IonicModule],
+      imports: [liveIonic(), WorkoutPageModule],
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
