@@ -2,7 +2,6 @@ import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Chart } from 'chart.js';
-import { provideCharts, withDefaultRegisterables } from 'ng2-charts';
 
 import { environment } from '../../../environments/environment';
 import { noDatePicked } from '../../platform/date-picker';
@@ -69,7 +68,6 @@ describe('DiaryPage', () => {
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
-        provideCharts(withDefaultRegisterables()),
         ...fakePlatformProviders,
         ...pageFakeProviders,
         { provide: AuthenticationService, useValue: { getUserDetails: () => user } },

@@ -2,7 +2,6 @@ import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { provideCharts, withDefaultRegisterables } from 'ng2-charts';
 import { BehaviorSubject, map } from 'rxjs';
 
 import { environment } from '../../../../environments/environment';
@@ -52,7 +51,6 @@ describe('AddFoodPage', () => {
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
-        provideCharts(withDefaultRegisterables()),
         ...pageFakeProviders,
         { provide: ActivatedRoute, useValue: { queryParamMap: query.pipe(map(convertToParamMap)) } },
         { provide: AuthenticationService, useValue: { getUserDetails: () => ({ id: 7 }) } },

@@ -1,6 +1,4 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { DateAdapter, provideCalendar } from 'angular-calendar';
-import { adapterFactory } from 'angular-calendar/date-adapters/date-fns';
 
 import { UserWorkout, WorkoutDay } from '../../../services/workout';
 import { WorkoutService } from '../../../services/workout.service';
@@ -51,7 +49,6 @@ describe('WorkoutPlansPage', () => {
     TestBed.configureTestingModule({
       imports: [liveIonic(), WorkoutPlansPageModule],
       providers: [
-        provideCalendar({ provide: DateAdapter, useFactory: adapterFactory }),
         {
           provide: WorkoutService,
           useValue: {
