@@ -8,7 +8,7 @@ import { User } from '../../services/user';
 import { liveIonic } from '../../shared/testing/live-ionic';
 import { FakeAlerts, FakeNav, FakeToasts, PageEventLog, pageFakeProviders, settle, verifyRequests } from '../../shared/testing/page-fakes';
 import { AssignWorkoutComponent } from './assign-workout/assign-workout.component';
-import { FakeModals, fakeModalProviders } from './testing/fake-modals';
+import { FakeModals, fakeModals } from './testing/fake-modals';
 import { WorkoutPageModule } from './workout.module';
 import { WorkoutPage } from './workout.page';
 
@@ -37,7 +37,6 @@ describe('WorkoutPage', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         ...pageFakeProviders,
-        ...fakeModalProviders,
         { provide: AuthenticationService, useValue: { getUserDetails: () => user, getUserId: async () => '1' } },
       ],
     });
@@ -46,7 +45,7 @@ describe('WorkoutPage', () => {
     toasts = TestBed.inject(FakeToasts);
     alerts = TestBed.inject(FakeAlerts);
     nav = TestBed.inject(FakeNav);
-    modals = TestBed.inject(FakeModals);
+    modals = fakeModals();
     fixture = TestBed.createComponent(WorkoutPage);
     fixture.detectChanges();
   });

@@ -9,7 +9,7 @@ import { fakePlatformProviders } from '../../../platform/testing/fake-platform-p
 import { AuthenticationService } from '../../../services/authentication.service';
 import { liveIonic } from '../../../shared/testing/live-ionic';
 import { FakeToasts, PageEventLog, pageFakeProviders, settle, verifyRequests } from '../../../shared/testing/page-fakes';
-import { FakeModals, fakeModalProviders } from '../testing/fake-modals';
+import { FakeModals, fakeModals } from '../testing/fake-modals';
 import { WorkoutPageModule } from '../workout.module';
 import { AssignWorkoutComponent } from './assign-workout.component';
 
@@ -52,7 +52,6 @@ describe.each([
         provideHttpClientTesting(),
         ...fakePlatformProviders,
         ...pageFakeProviders,
-        ...fakeModalProviders,
         { provide: AuthenticationService, useValue: {} },
       ],
     });
@@ -60,7 +59,7 @@ describe.each([
     picker = TestBed.inject(FakeDatePicker);
     events = TestBed.inject(PageEventLog).events;
     toasts = TestBed.inject(FakeToasts);
-    modals = TestBed.inject(FakeModals);
+    modals = fakeModals();
     fixture = TestBed.createComponent(AssignWorkoutComponent);
     fixture.componentInstance.workoutId = 4;
     fixture.detectChanges();

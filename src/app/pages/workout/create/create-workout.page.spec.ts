@@ -11,7 +11,7 @@ import { Exercise } from '../../../services/workout';
 import { liveIonic } from '../../../shared/testing/live-ionic';
 import { FakeNav, FakeToasts, PageEventLog, pageFakeProviders, settle, verifyRequests } from '../../../shared/testing/page-fakes';
 import { ExercisePickerComponent } from '../exercise-picker/exercise-picker.component';
-import { FakeModals, fakeModalProviders } from '../testing/fake-modals';
+import { FakeModals, fakeModals } from '../testing/fake-modals';
 import { WorkoutPageModule } from '../workout.module';
 import { CreateWorkoutPage } from './create-workout.page';
 
@@ -40,13 +40,12 @@ describe('CreateWorkoutPage', () => {
         provideRouter([]),
         ...fakePlatformProviders,
         ...pageFakeProviders,
-        ...fakeModalProviders,
         { provide: AuthenticationService, useValue: { getUserId: async () => '1' } },
       ],
     });
     backend = TestBed.inject(HttpTestingController);
     events = TestBed.inject(PageEventLog).events;
-    modals = TestBed.inject(FakeModals);
+    modals = fakeModals();
     setCounts = TestBed.inject(FakeSetCountPicker);
     fixture = TestBed.createComponent(CreateWorkoutPage);
     fixture.detectChanges();

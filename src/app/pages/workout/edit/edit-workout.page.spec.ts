@@ -10,7 +10,7 @@ import { Exercise } from '../../../services/workout';
 import { liveIonic } from '../../../shared/testing/live-ionic';
 import { FakeToasts, PageEventLog, pageFakeProviders, settle, verifyRequests } from '../../../shared/testing/page-fakes';
 import { ExercisePickerComponent } from '../exercise-picker/exercise-picker.component';
-import { FakeModals, fakeModalProviders } from '../testing/fake-modals';
+import { FakeModals, fakeModals } from '../testing/fake-modals';
 import { WorkoutPageModule } from '../workout.module';
 import { EditWorkoutPage } from './edit-workout.page';
 
@@ -55,14 +55,13 @@ describe('EditWorkoutPage', () => {
         provideRouter([]),
         ...fakePlatformProviders,
         ...pageFakeProviders,
-        ...fakeModalProviders,
         { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id: '12' }) } } },
         { provide: AuthenticationService, useValue: { getUserId: async () => '1' } },
       ],
     });
     backend = TestBed.inject(HttpTestingController);
     events = TestBed.inject(PageEventLog).events;
-    modals = TestBed.inject(FakeModals);
+    modals = fakeModals();
     fixture = TestBed.createComponent(EditWorkoutPage);
     page = fixture.componentInstance;
     fixture.detectChanges();

@@ -7,7 +7,7 @@ import { AuthenticationService } from '../../../services/authentication.service'
 import { Exercise } from '../../../services/workout';
 import { liveIonic } from '../../../shared/testing/live-ionic';
 import { FakeErrorHandler, pageFakeProviders, settle, verifyRequests } from '../../../shared/testing/page-fakes';
-import { FakeModals, fakeModalProviders } from '../testing/fake-modals';
+import { FakeModals, fakeModals } from '../testing/fake-modals';
 import { WorkoutPageModule } from '../workout.module';
 import { ExercisePickerComponent } from './exercise-picker.component';
 
@@ -32,12 +32,11 @@ describe('ExercisePickerComponent', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         ...pageFakeProviders,
-        ...fakeModalProviders,
         { provide: AuthenticationService, useValue: {} },
       ],
     });
     backend = TestBed.inject(HttpTestingController);
-    modals = TestBed.inject(FakeModals);
+    modals = fakeModals();
     fixture = TestBed.createComponent(ExercisePickerComponent);
   });
 
