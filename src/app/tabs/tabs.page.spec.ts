@@ -1,9 +1,10 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { IonicModule } from '@ionic/angular/lazy';
 
 import { DiaryService } from '../services/diary.service';
 import { ChangeEvent, EventEmitterService } from '../services/event-emitter.service';
+import { liveIonic } from '../shared/testing/live-ionic';
+import { TabsPageModule } from './tabs.module';
 import { TabsPage } from './tabs.page';
 
 describe('TabsPage', () => {
@@ -15,8 +16,7 @@ describe('TabsPage', () => {
   beforeEach(() => {
     readsAhead = 0;
     TestBed.configureTestingModule({
-      imports: [IonicModule],
-      declarations: [TabsPage],
+      imports: [liveIonic(), TabsPageModule],
       providers: [provideRouter([]), { provide: DiaryService, useValue: { readTodayAhead: () => void readsAhead++ } }],
     });
     bus = TestBed.inject(EventEmitterService);

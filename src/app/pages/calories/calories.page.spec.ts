@@ -1,14 +1,14 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ReactiveFormsModule } from '@angular/forms';
-import { IonicModule } from '@ionic/angular/lazy';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { environment } from '../../../environments/environment';
 import { AuthenticationService } from '../../services/authentication.service';
 import { User } from '../../services/user';
+import { liveIonic } from '../../shared/testing/live-ionic';
 import { FakeErrorHandler, FakeToasts, PageEventLog, pageFakeProviders } from '../../shared/testing/page-fakes';
+import { CaloriesPageModule } from './calories.module';
 import { CaloriesPage } from './calories.page';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
@@ -31,8 +31,7 @@ describe('CaloriesPage', () => {
     syncs = async () => undefined;
     cachedAtBack = undefined;
     TestBed.configureTestingModule({
-      imports: [IonicModule, ReactiveFormsModule],
-      declarations: [CaloriesPage],
+      imports: [liveIonic(), CaloriesPageModule],
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),

@@ -1,13 +1,13 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonicModule } from '@ionic/angular/lazy';
 
 import { environment } from '../../../environments/environment';
 import { AuthenticationService } from '../../services/authentication.service';
 import { EventEmitterService } from '../../services/event-emitter.service';
 import { ProfileService } from '../../services/profile.service';
 import { User } from '../../services/user';
-import { FigurePipe } from '../../shared/figure.pipe';
+import { liveIonic } from '../../shared/testing/live-ionic';
 import { FakeErrorHandler, PageEventLog, pageFakeProviders } from '../../shared/testing/page-fakes';
+import { DashboardPageModule } from './dashboard.module';
 import { DashboardPage } from './dashboard.page';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
@@ -30,8 +30,7 @@ describe('DashboardPage', () => {
     stored = [];
     fixture = undefined;
     TestBed.configureTestingModule({
-      imports: [IonicModule, FigurePipe],
-      declarations: [DashboardPage],
+      imports: [liveIonic(), DashboardPageModule],
       providers: [
         { provide: AuthenticationService, useValue: { getUserDetails: () => cached, setUserId: async (id: unknown, user: User) => void stored.push([id, user]) } },
         {

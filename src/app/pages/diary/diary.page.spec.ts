@@ -1,9 +1,7 @@
 import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonicModule } from '@ionic/angular/lazy';
 import { Chart } from 'chart.js';
-import { BaseChartDirective, provideCharts, withDefaultRegisterables } from 'ng2-charts';
 
 import { environment } from '../../../environments/environment';
 import { noDatePicked } from '../../platform/date-picker';
@@ -13,6 +11,8 @@ import { AuthenticationService } from '../../services/authentication.service';
 import { MealItem } from '../../services/diary';
 import { DiaryService } from '../../services/diary.service';
 import { User } from '../../services/user';
+import { liveIonic } from '../../shared/testing/live-ionic';
+import { DiaryPageModule } from './diary.module';
 import { DiaryPage } from './diary.page';
 import {
   FakeAlerts,
@@ -25,7 +25,6 @@ import {
   settle,
   verifyRequests,
 } from '../../shared/testing/page-fakes';
-import { MealTitlePipe } from '../../shared/title-case.pipe';
 
 const api = environment.apiUrl;
 const item = (foodName: string, fat: number, carbs: number, protein: number, calories = 100): MealItem => ({
@@ -65,12 +64,10 @@ describe('DiaryPage', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     user = { id: 7, calories: 2000, createdAt: '2024-06-02T09:00:00.000Z' };
     TestBed.configureTestingModule({
-      declarations: [DiaryPage],
-      imports: [IonicModule, BaseChartDirective, MealTitlePipe],
+      imports: [liveIonic(), DiaryPageModule],
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
-        provideCharts(withDefaultRegisterables()),
         ...fakePlatformProviders,
         ...pageFakeProviders,
         { provide: AuthenticationService, useValue: { getUserDetails: () => user } },

@@ -1,11 +1,12 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonicModule } from '@ionic/angular/lazy';
 
 import { DomSanitizer } from '@angular/platform-browser';
 import { EmbeddedVideoPlayer } from '../../platform/embedded-video-player';
 import { FeedPost } from '../../services/feed';
 import { FeedsService, adjustFeed } from '../../services/feeds.service';
+import { liveIonic } from '../../shared/testing/live-ionic';
 import { FakeErrorHandler, pageFakeProviders, settle } from '../../shared/testing/page-fakes';
+import { FeedsPageModule } from './feeds.module';
 import { FeedsPage } from './feeds.page';
 
 describe('FeedsPage', () => {
@@ -17,8 +18,7 @@ describe('FeedsPage', () => {
   beforeEach(() => {
     requests = 0;
     TestBed.configureTestingModule({
-      imports: [IonicModule],
-      declarations: [FeedsPage],
+      imports: [liveIonic(), FeedsPageModule],
       providers: [
         pageFakeProviders,
         {

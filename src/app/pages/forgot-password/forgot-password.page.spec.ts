@@ -2,6 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { FakeIdentityService, identityError } from '../../platform/testing/fake-identity.service';
 import { buttonByText, createAccountScreen, errorTexts, ScreenRecord, tick, typeInto } from '../login/testing/account-screen-testing';
+import { ForgotPasswordPageModule } from './forgot-password.module';
 import { ForgotPasswordPage } from './forgot-password.page';
 
 describe('ForgotPasswordPage', () => {
@@ -11,7 +12,7 @@ describe('ForgotPasswordPage', () => {
   let consoleError: ReturnType<typeof vi.spyOn>;
 
   beforeEach(() => {
-    ({ fixture, record } = createAccountScreen(ForgotPasswordPage));
+    ({ fixture, record } = createAccountScreen(ForgotPasswordPageModule, ForgotPasswordPage));
     identity = TestBed.inject(FakeIdentityService);
     consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
   });

@@ -8,6 +8,7 @@ import { IdentitySignIn } from '../../platform/identity';
 import { fakeSignIn, FakeIdentityService, identityError } from '../../platform/testing/fake-identity.service';
 import { FakeSessionStore } from '../../platform/testing/fake-session-store';
 import { FakeSocialSignIn } from '../../platform/testing/fake-social-sign-in';
+import { LoginPageModule } from './login.module';
 import { LoginPage, randomPassword } from './login.page';
 import { alertOnScreen, pressAlertButton, until } from '../../shared/testing/live-ionic';
 import { buttonByText, createAccountScreen, element, namedButton, ScreenRecord, tick, typeInto } from './testing/account-screen-testing';
@@ -50,7 +51,7 @@ describe('LoginPage', () => {
   const sessionKeys = () => ['auth-token', 'userId', 'userDetails'].filter((key) => store.entries.has(key));
 
   beforeEach(() => {
-    ({ fixture, record } = createAccountScreen(LoginPage));
+    ({ fixture, record } = createAccountScreen(LoginPageModule, LoginPage));
     page = fixture.componentInstance;
     backend = TestBed.inject(HttpTestingController);
     identity = TestBed.inject(FakeIdentityService);
@@ -359,7 +360,7 @@ describe('LoginPage gym-id prompt as drawn', () => {
     ['a tap outside', 'nothing', () => alertOnScreen()!.querySelector<HTMLElement>('ion-backdrop')!.click(), []],
     ['pressing "Update Gym Id"', 'the typed id', () => pressAlertButton('Update Gym Id'), [{ gymId: 'KV12345' }]],
   ])('%s closes the prompt and sends %s', async (_case, _sends, leave, sent) => {
-    const { fixture, record } = createAccountScreen(LoginPage, { liveAlerts: true });
+    const { fixture, record } = createAccountScreen(LoginPageModule, LoginPage, { liveAlerts: true });
     const backend = TestBed.inject(HttpTestingController);
     TestBed.inject(FakeSessionStore).entries.set('userId', '9');
     await fixture.componentInstance.presentGymIdOption();

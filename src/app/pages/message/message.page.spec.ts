@@ -1,5 +1,4 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonicModule } from '@ionic/angular/lazy';
 
 import { environment } from '../../../environments/environment';
 import { AuthenticationService } from '../../services/authentication.service';
@@ -7,7 +6,9 @@ import { MessagesService } from '../../services/messages.service';
 import { Trainer } from '../../services/trainer';
 import { User } from '../../services/user';
 import { SessionEndedError } from '../../shared/session-end';
+import { liveIonic } from '../../shared/testing/live-ionic';
 import { FakeAlerts, FakeNav, FakeToasts, PageEventLog, pageFakeProviders, settle } from '../../shared/testing/page-fakes';
+import { MessagePageModule } from './message.module';
 import { MessagePage } from './message.page';
 
 describe('MessagePage', () => {
@@ -24,8 +25,7 @@ describe('MessagePage', () => {
     member = { id: 1, uuid: 'm-1', userType: 2 };
     reply = async () => [jordan, morgan, casey];
     TestBed.configureTestingModule({
-      imports: [IonicModule],
-      declarations: [MessagePage],
+      imports: [liveIonic(), MessagePageModule],
       providers: [
         pageFakeProviders,
         { provide: AuthenticationService, useValue: { getUserDetails: () => member } },

@@ -1,8 +1,6 @@
 import { ErrorHandler } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ReactiveFormsModule } from '@angular/forms';
 import { provideRouter } from '@angular/router';
-import { IonicModule } from '@ionic/angular/lazy';
 import type { ActionSheetButton, ActionSheetOptions } from '@ionic/angular';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -16,6 +14,8 @@ import { LoadingService } from '../../services/loading.service';
 import { ProfileService, UploadBody } from '../../services/profile.service';
 import { ToastService } from '../../services/toast.service';
 import { User } from '../../services/user';
+import { liveIonic } from '../../shared/testing/live-ionic';
+import { ProfilePageModule } from './profile.module';
 import { ProfilePage, birthDateText } from './profile.page';
 
 const tick = () => new Promise((resolve) => setTimeout(resolve));
@@ -62,8 +62,7 @@ describe('ProfilePage', () => {
     sheets = [];
     handled = [];
     TestBed.configureTestingModule({
-      imports: [IonicModule, ReactiveFormsModule],
-      declarations: [ProfilePage],
+      imports: [liveIonic(), ProfilePageModule],
       providers: [
         ...fakePlatformProviders,
         provideRouter([]),

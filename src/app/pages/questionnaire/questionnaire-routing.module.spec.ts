@@ -3,9 +3,9 @@ import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { IonicModule } from '@ionic/angular/lazy';
 
 import { fakePlatformProviders } from '../../platform/testing/fake-platform-providers';
+import { liveIonic } from '../../shared/testing/live-ionic';
 import { pageFakeProviders } from '../../shared/testing/page-fakes';
 
 describe('questionnaire routes', () => {
@@ -13,7 +13,7 @@ describe('questionnaire routes', () => {
 
   beforeEach(async () => {
     TestBed.configureTestingModule({
-      imports: [IonicModule],
+      imports: [liveIonic()],
       providers: [
         provideRouter([{ path: 'questionnaire', loadChildren: () => import('./questionnaire.module').then((m) => m.QuestionnaireModule) }]),
         provideHttpClient(),

@@ -3,11 +3,12 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { ErrorHandler } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { IonicModule } from '@ionic/angular/lazy';
 
 import { environment } from '../../../environments/environment';
 import { AuthenticationService } from '../../services/authentication.service';
 import { User } from '../../services/user';
+import { liveIonic } from '../../shared/testing/live-ionic';
+import { SettingsPageModule } from './settings.module';
 import { SettingsPage } from './settings.page';
 
 const status = `${environment.apiUrl}/users/7/notification-status`;
@@ -23,8 +24,7 @@ describe('SettingsPage', () => {
     cached = { id: 7, weightMetrics: 'kg' };
     handled = [];
     TestBed.configureTestingModule({
-      imports: [IonicModule],
-      declarations: [SettingsPage],
+      imports: [liveIonic(), SettingsPageModule],
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),

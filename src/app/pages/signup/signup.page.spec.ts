@@ -5,6 +5,7 @@ import { environment } from '../../../environments/environment';
 import { fakeSignIn, FakeIdentityService, identityError } from '../../platform/testing/fake-identity.service';
 import { FakeSessionStore } from '../../platform/testing/fake-session-store';
 import { buttonByText, createAccountScreen, errorTexts, ScreenRecord, tick, typeInto } from '../login/testing/account-screen-testing';
+import { SignupPageModule } from './signup.module';
 import { SignupPage } from './signup.page';
 
 const api = environment.apiUrl;
@@ -19,7 +20,7 @@ describe('SignupPage', () => {
   let consoleError: ReturnType<typeof vi.spyOn>;
 
   beforeEach(() => {
-    ({ fixture, record } = createAccountScreen(SignupPage));
+    ({ fixture, record } = createAccountScreen(SignupPageModule, SignupPage));
     backend = TestBed.inject(HttpTestingController);
     identity = TestBed.inject(FakeIdentityService);
     store = TestBed.inject(FakeSessionStore);

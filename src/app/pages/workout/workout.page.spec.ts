@@ -1,14 +1,15 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonicModule } from '@ionic/angular/lazy';
 
 import { environment } from '../../../environments/environment';
 import { AuthenticationService } from '../../services/authentication.service';
 import { User } from '../../services/user';
+import { liveIonic } from '../../shared/testing/live-ionic';
 import { FakeAlerts, FakeNav, FakeToasts, PageEventLog, pageFakeProviders, settle, verifyRequests } from '../../shared/testing/page-fakes';
 import { AssignWorkoutComponent } from './assign-workout/assign-workout.component';
-import { FakeModals, fakeModalProviders } from './testing/fake-modals';
+import { FakeModals, fakeModals } from './testing/fake-modals';
+import { WorkoutPageModule } from './workout.module';
 import { WorkoutPage } from './workout.page';
 
 const api = environment.apiUrl;
@@ -31,13 +32,11 @@ describe('WorkoutPage', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     user = { id: 1, userType: 2 };
     TestBed.configureTestingModule({
-      declarations: [WorkoutPage],
-      imports: [IonicModule],
+      imports: [liveIonic(), WorkoutPageModule],
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
         ...pageFakeProviders,
-        ...fakeModalProviders,
         { provide: AuthenticationService, useValue: { getUserDetails: () => user, getUserId: async () => '1' } },
       ],
     });
@@ -46,7 +45,7 @@ describe('WorkoutPage', () => {
     toasts = TestBed.inject(FakeToasts);
     alerts = TestBed.inject(FakeAlerts);
     nav = TestBed.inject(FakeNav);
-    modals = TestBed.inject(FakeModals);
+    modals = fakeModals();
     fixture = TestBed.createComponent(WorkoutPage);
     fixture.detectChanges();
   });

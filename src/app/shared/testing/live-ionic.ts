@@ -1,12 +1,14 @@
 import { NgModule, Type } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
-@NgModule({ providers: [provideIonicAngular({ animated: false })] })
+import { provideIonicStart } from '../../ionic-start';
+
+@NgModule({ providers: [provideIonicStart({ animated: false })] })
 class LiveIonicModule {}
 
 /**
- * The framework with its components live (defined, hydrated, overlays drawn), animations off, for
- * tests that tap and type into what the member sees.
+ * The framework started as the app starts it, animations off. Components and controllers come
+ * from the module under test, as they do in the app: whatever it does not import is missing here
+ * too. Overlays the test opens are drawn for real.
  */
 export function liveIonic(): Type<unknown> {
   // Live components listen on window through the zone's own entry, which jsdom's window lacks.

@@ -2,16 +2,15 @@ import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { IonicModule } from '@ionic/angular/lazy';
-import { BaseChartDirective, provideCharts, withDefaultRegisterables } from 'ng2-charts';
 import { BehaviorSubject, map } from 'rxjs';
 
 import { environment } from '../../../../environments/environment';
 import { AuthenticationService } from '../../../services/authentication.service';
 import { FoodDetails } from '../../../services/diary';
 import { DiaryService } from '../../../services/diary.service';
-import { FigurePipe } from '../../../shared/figure.pipe';
+import { liveIonic } from '../../../shared/testing/live-ionic';
 import { FakeLoading, FakeNav, FakeToasts, pageFakeProviders, settle, verifyRequests } from '../../../shared/testing/page-fakes';
+import { DiaryPageModule } from '../diary.module';
 import { AddFoodPage } from './add-food.page';
 
 const api = environment.apiUrl;
@@ -48,12 +47,10 @@ describe('AddFoodPage', () => {
   function create(params: Record<string, string> = { foodName: 'rolled oats', mealName: 'Tea & cake #2', userMealId: '3' }): void {
     query = new BehaviorSubject(params);
     TestBed.configureTestingModule({
-      declarations: [AddFoodPage],
-      imports: [IonicModule, BaseChartDirective, FigurePipe],
+      imports: [liveIonic(), DiaryPageModule],
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
-        provideCharts(withDefaultRegisterables()),
         ...pageFakeProviders,
         { provide: ActivatedRoute, useValue: { queryParamMap: query.pipe(map(convertToParamMap)) } },
         { provide: AuthenticationService, useValue: { getUserDetails: () => ({ id: 7 }) } },

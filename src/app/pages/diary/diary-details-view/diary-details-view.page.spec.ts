@@ -2,11 +2,12 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
-import { IonicModule } from '@ionic/angular/lazy';
 
 import { environment } from '../../../../environments/environment';
 import { AuthenticationService } from '../../../services/authentication.service';
+import { liveIonic } from '../../../shared/testing/live-ionic';
 import { FakeToasts, PageEventLog, pageFakeProviders } from '../../../shared/testing/page-fakes';
+import { DiaryDetailsViewPageModule } from './diary-details-view.module';
 import { DiaryDetailsViewPage } from './diary-details-view.page';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
@@ -41,8 +42,7 @@ describe('DiaryDetailsViewPage', () => {
   beforeEach(() => {
     id = '2';
     TestBed.configureTestingModule({
-      imports: [IonicModule],
-      declarations: [DiaryDetailsViewPage],
+      imports: [liveIonic(), DiaryDetailsViewPageModule],
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),

@@ -2,9 +2,10 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router, RouterModule, provideRouter } from '@angular/router';
-import { IonicModule } from '@ionic/angular/lazy';
+import { Router, provideRouter } from '@angular/router';
 
+import { liveIonic } from '../../../shared/testing/live-ionic';
+import { DiaryDetailsPageModule } from './diary-details.module';
 import { DiaryDetailsPage } from './diary-details.page';
 
 @Component({ template: '', standalone: false })
@@ -15,8 +16,8 @@ describe('DiaryDetailsPage', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      imports: [IonicModule, RouterModule],
-      declarations: [DiaryDetailsPage, BlankPage],
+      imports: [liveIonic(), DiaryDetailsPageModule],
+      declarations: [BlankPage],
       providers: [provideHttpClient(), provideHttpClientTesting(), provideRouter([{ path: '**', component: BlankPage }])],
     });
     const fixture = TestBed.createComponent(DiaryDetailsPage);

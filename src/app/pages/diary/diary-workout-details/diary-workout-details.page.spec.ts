@@ -1,15 +1,15 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { IonicModule } from '@ionic/angular/lazy';
 
 import { environment } from '../../../../environments/environment';
 import { AuthenticationService } from '../../../services/authentication.service';
 import { DiaryExercise, UserDiary } from '../../../services/diary';
 import { dayBounds } from '../../../shared/day-bounds';
+import { liveIonic } from '../../../shared/testing/live-ionic';
 import { FakeErrorHandler, FakeToasts, PageEventLog, pageFakeProviders } from '../../../shared/testing/page-fakes';
+import { DiaryWorkoutDetailsPageModule } from './diary-workout-details.module';
 import { DiaryWorkoutDetailsPage } from './diary-workout-details.page';
 import { PlanExercise, WorkoutPlan } from './workout-plan';
 
@@ -80,8 +80,7 @@ describe('DiaryWorkoutDetailsPage', () => {
     params = { id: '1' };
     query = { dayDiff: '0' };
     TestBed.configureTestingModule({
-      imports: [IonicModule, ReactiveFormsModule],
-      declarations: [DiaryWorkoutDetailsPage],
+      imports: [liveIonic(), DiaryWorkoutDetailsPageModule],
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),

@@ -2,12 +2,10 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
-import { IonicModule } from '@ionic/angular/lazy';
 import { BehaviorSubject, map } from 'rxjs';
 
 import { environment } from '../../../../environments/environment';
 import { AuthenticationService } from '../../../services/authentication.service';
-import { EmptyListDirective } from '../../../shared/empty-list.directive';
 import { liveIonic, until } from '../../../shared/testing/live-ionic';
 import { FakeNav, pageFakeProviders, settle, verifyRequests } from '../../../shared/testing/page-fakes';
 import { DiaryPageModule } from '../diary.module';
@@ -40,8 +38,7 @@ describe('SearchFoodPage', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     query = new BehaviorSubject<Record<string, string>>({ mealName: 'Tea & cake #2', userMealId: '3' });
     TestBed.configureTestingModule({
-      declarations: [SearchFoodPage],
-      imports: [IonicModule, EmptyListDirective],
+      imports: [liveIonic(), DiaryPageModule],
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),

@@ -2,9 +2,7 @@ import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@a
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { ErrorHandler, Provider, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular/lazy';
 import type { AlertOptions, ToastOptions } from '@ionic/angular';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
@@ -71,18 +69,18 @@ function overlayProviders(record: ScreenRecord, liveAlerts: boolean): Provider[]
 }
 
 /**
- * One of the signed-out screens with the real session, login, loading and toast services and the
- * token interceptor over a test backend; overlays, the menu and the app-wide handler are recorded.
- * With `liveAlerts` the framework is live and alerts are drawn for real instead of recorded.
+ * One of the signed-out screens, from its own module, with the real session, login, loading and
+ * toast services and the token interceptor over a test backend; overlays, the menu and the
+ * app-wide handler are recorded. With `liveAlerts` alerts are drawn for real instead of recorded.
  */
 export function createAccountScreen<T>(
+  screenModule: Type<unknown>,
   page: Type<T>,
   { liveAlerts = false }: { liveAlerts?: boolean } = {},
 ): { fixture: ComponentFixture<T>; record: ScreenRecord } {
   const record: ScreenRecord = { events: [], toasts: [], alerts: [], handled: [] };
   TestBed.configureTestingModule({
-    declarations: [page],
-    imports: [IonicModule, ...(liveAlerts ? [liveIonic()] : []), ReactiveFormsModule, RouterModule.forRoot([])],
+    imports: [liveIonic(), screenModule, RouterModule.forRoot([])],
     providers: [
       ...fakePlatformProviders,
       ...overlayProviders(record, liveAlerts),

@@ -1,7 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { FormsModule } from '@angular/forms';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { IonicModule } from '@ionic/angular/lazy';
 
 import { RealtimeDatabase } from '../../../platform/realtime-database';
 import { FakeRealtimeDatabase } from '../../../platform/testing/fake-realtime-database';
@@ -11,7 +9,9 @@ import { MessagesService } from '../../../services/messages.service';
 import { Trainer } from '../../../services/trainer';
 import { User } from '../../../services/user';
 import { SessionEndedError } from '../../../shared/session-end';
+import { liveIonic } from '../../../shared/testing/live-ionic';
 import { FakeErrorHandler, FakeNav, FakeToasts, PageEventLog, pageFakeProviders, settle } from '../../../shared/testing/page-fakes';
+import { ChatPageModule } from './chat.module';
 import { ChatPage } from './chat.page';
 
 const member = 'member-uid';
@@ -52,8 +52,7 @@ describe('ChatPage', () => {
     notify = async () => ({});
     params = { key: trainer, trainerName: 'Jordan Blake' };
     TestBed.configureTestingModule({
-      imports: [IonicModule, FormsModule],
-      declarations: [ChatPage],
+      imports: [liveIonic(), ChatPageModule],
       providers: [
         pageFakeProviders,
         FakeRealtimeDatabase,

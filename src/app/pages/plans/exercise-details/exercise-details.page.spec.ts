@@ -1,9 +1,10 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
-import { IonicModule } from '@ionic/angular/lazy';
 
 import { environment } from '../../../../environments/environment';
+import { liveIonic } from '../../../shared/testing/live-ionic';
 import { FakeErrorHandler, FakeNav, pageFakeProviders } from '../../../shared/testing/page-fakes';
+import { ExerciseDetailsPageModule } from './exercise-details.module';
 import { ExerciseDetailsPage } from './exercise-details.page';
 
 const press = {
@@ -40,8 +41,7 @@ describe('ExerciseDetailsPage', () => {
   beforeEach(() => {
     id = JSON.stringify(plan);
     TestBed.configureTestingModule({
-      imports: [IonicModule],
-      declarations: [ExerciseDetailsPage],
+      imports: [liveIonic(), ExerciseDetailsPageModule],
       providers: [{ provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: { get: () => id } } } }, pageFakeProviders],
     });
     fixture = TestBed.createComponent(ExerciseDetailsPage);

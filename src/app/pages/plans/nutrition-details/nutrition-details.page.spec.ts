@@ -2,14 +2,15 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
-import { IonicModule } from '@ionic/angular/lazy';
 
 import { environment } from '../../../../environments/environment';
 import { FakeVideoPlayer } from '../../../platform/testing/fake-video-player';
 import { VideoPlayer } from '../../../platform/video-player';
 import { AuthenticationService } from '../../../services/authentication.service';
 import { NutritionRelation, PlanMealItem } from '../../../services/plan';
+import { liveIonic } from '../../../shared/testing/live-ionic';
 import { FakeNav, FakeToasts, PageEventLog, pageFakeProviders, settle, verifyRequests } from '../../../shared/testing/page-fakes';
+import { NutritionDetailsPageModule } from './nutrition-details.module';
 import { NutritionDetailsPage } from './nutrition-details.page';
 
 const api = environment.apiUrl;
@@ -42,8 +43,7 @@ describe('NutritionDetailsPage', () => {
   beforeEach(() => {
     id = '4';
     TestBed.configureTestingModule({
-      imports: [IonicModule],
-      declarations: [NutritionDetailsPage],
+      imports: [liveIonic(), NutritionDetailsPageModule],
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),

@@ -1,16 +1,16 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonicModule } from '@ionic/angular/lazy';
 
 import { environment } from '../../../../environments/environment';
 import { FakeVideoPlayer } from '../../../platform/testing/fake-video-player';
 import { VideoPlayer } from '../../../platform/video-player';
 import { AuthenticationService } from '../../../services/authentication.service';
 import { User } from '../../../services/user';
-import { MealTitlePipe } from '../../../shared/title-case.pipe';
+import { liveIonic } from '../../../shared/testing/live-ionic';
 import { FakeAlerts, FakeToasts, PageEventLog, pageFakeProviders, settle, verifyRequests } from '../../../shared/testing/page-fakes';
 import { PlansTabEntries } from '../plans-tab-entries';
+import { NutritionPlansPageModule } from './nutrition-plans.module';
 import { NutritionPlansPage, premiumOnlyMessage } from './nutrition-plans.page';
 
 const api = environment.apiUrl;
@@ -28,8 +28,7 @@ describe('NutritionPlansPage', () => {
     member = { id: 7, userType: 2 };
     fixture = undefined;
     TestBed.configureTestingModule({
-      imports: [IonicModule, MealTitlePipe],
-      declarations: [NutritionPlansPage],
+      imports: [liveIonic(), NutritionPlansPageModule],
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),

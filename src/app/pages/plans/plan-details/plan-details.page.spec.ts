@@ -2,14 +2,15 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
-import { IonicModule } from '@ionic/angular/lazy';
 import { LoadingController } from '@ionic/angular/loading-controller';
 
 import { environment } from '../../../../environments/environment';
 import { FakeVideoPlayer } from '../../../platform/testing/fake-video-player';
 import { VideoPlayer } from '../../../platform/video-player';
 import { AuthenticationService } from '../../../services/authentication.service';
+import { liveIonic } from '../../../shared/testing/live-ionic';
 import { FakeErrorHandler, FakeNav, pageFakeProviders, settle, verifyRequests } from '../../../shared/testing/page-fakes';
+import { PlanDetailsPageModule } from './plan-details.module';
 import { PlanDetailsPage } from './plan-details.page';
 
 const plan = {
@@ -36,8 +37,7 @@ describe('PlanDetailsPage', () => {
     id = JSON.stringify(plan);
     overlays = [];
     TestBed.configureTestingModule({
-      imports: [IonicModule],
-      declarations: [PlanDetailsPage],
+      imports: [liveIonic(), PlanDetailsPageModule],
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),

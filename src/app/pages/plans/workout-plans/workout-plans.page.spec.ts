@@ -1,12 +1,11 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonicModule } from '@ionic/angular/lazy';
-import { CalendarMonthModule, DateAdapter, provideCalendar } from 'angular-calendar';
-import { adapterFactory } from 'angular-calendar/date-adapters/date-fns';
 
 import { UserWorkout, WorkoutDay } from '../../../services/workout';
 import { WorkoutService } from '../../../services/workout.service';
+import { liveIonic } from '../../../shared/testing/live-ionic';
 import { FakeErrorHandler, pageFakeProviders, settle } from '../../../shared/testing/page-fakes';
 import { PlansTabEntries } from '../plans-tab-entries';
+import { WorkoutPlansPageModule } from './workout-plans.module';
 import { WorkoutPlansPage } from './workout-plans.page';
 
 const training = (name: string): WorkoutDay => ({
@@ -48,10 +47,8 @@ describe('WorkoutPlansPage', () => {
     routines = async () => [july, august];
     loads = 0;
     TestBed.configureTestingModule({
-      imports: [IonicModule, CalendarMonthModule],
-      declarations: [WorkoutPlansPage],
+      imports: [liveIonic(), WorkoutPlansPageModule],
       providers: [
-        provideCalendar({ provide: DateAdapter, useFactory: adapterFactory }),
         {
           provide: WorkoutService,
           useValue: {

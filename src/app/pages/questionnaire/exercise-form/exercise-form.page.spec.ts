@@ -2,7 +2,6 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
-import { AlertNamePipe } from '../../../shared/alert-name.pipe';
 import { environment } from '../../../../environments/environment';
 import { FakeSlides } from '../../../platform/testing/fake-slide-pager';
 import { SessionEndedError } from '../../../shared/session-end';
@@ -18,7 +17,7 @@ const failureToast = 'Error occurred while saving the form. Please try again';
 describe('ExerciseFormPage', () => {
   let bed: QuestionnaireBed<ExerciseFormPage>;
 
-  beforeEach(() => (bed = createQuestionnairePage(ExerciseFormPage, [AlertNamePipe])));
+  beforeEach(() => (bed = createQuestionnairePage(ExerciseFormPage)));
 
   afterEach(() => verifyRequests(bed.http));
 

@@ -12,7 +12,6 @@ import { QuestionnaireBed, createQuestionnairePage } from '../testing/questionna
 import { NutritionFormPage } from './nutrition-form.page';
 import { complaintList, familyHistoryConditionList } from './nutrition-lists';
 import { FamilyHistorySlideComponent } from './slides/family-history-slide.component';
-import { surveySlides } from './slides/survey-slides';
 
 const formsUrl = `${environment.apiUrl}/NutritionForms`;
 const failureToast = 'Error occurred while saving the form. Please try again';
@@ -33,7 +32,7 @@ const range = (prefix: string, from: number, to: number) => Array.from({ length:
 describe('NutritionFormPage', () => {
   let bed: QuestionnaireBed<NutritionFormPage>;
 
-  beforeEach(() => (bed = createQuestionnairePage(NutritionFormPage, surveySlides)));
+  beforeEach(() => (bed = createQuestionnairePage(NutritionFormPage)));
 
   afterEach(() => verifyRequests(bed.http));
 

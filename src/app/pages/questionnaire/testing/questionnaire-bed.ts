@@ -2,15 +2,15 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { FormsModule, ReactiveFormsModule } from '@angular/forms';
-import { IonicModule } from '@ionic/angular/lazy';
 
 import { FakeSlidePager } from '../../../platform/testing/fake-slide-pager';
 import { fakePlatformProviders } from '../../../platform/testing/fake-platform-providers';
 import { AuthenticationService } from '../../../services/authentication.service';
 import { EventEmitterService } from '../../../services/event-emitter.service';
 import { User } from '../../../services/user';
+import { liveIonic } from '../../../shared/testing/live-ionic';
 import { FakeErrorHandler, FakeToasts, PageEventLog, pageFakeProviders } from '../../../shared/testing/page-fakes';
+import { QuestionnaireModule } from '../questionnaire.module';
 
 /** A questionnaire page drawn over a test backend, with what it showed, passed on and asked of the tab bar. */
 export interface QuestionnaireBed<T> {
@@ -28,12 +28,11 @@ export interface QuestionnaireBed<T> {
   cached: User | undefined;
 }
 
-/** Creates the page with the page fakes and a signed-in member, checked for changes on its own; `parts` are the standalone parts its template uses. */
-export function createQuestionnairePage<T>(component: Type<T>, parts: Type<unknown>[] = []): QuestionnaireBed<T> {
+/** Creates the page from the questionnaires' module with the page fakes and a signed-in member, checked for changes on its own. */
+export function createQuestionnairePage<T>(component: Type<T>): QuestionnaireBed<T> {
   const session: Pick<QuestionnaireBed<T>, 'cached'> = { cached: { id: 1, firstName: 'Dana' } };
   TestBed.configureTestingModule({
-    imports: [IonicModule, FormsModule, ReactiveFormsModule, ...parts],
-    declarations: [component],
+    imports: [liveIonic(), QuestionnaireModule],
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),

@@ -1,16 +1,16 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ReactiveFormsModule } from '@angular/forms';
-import { IonicModule } from '@ionic/angular/lazy';
 
 import { environment } from '../../../../environments/environment';
 import { noDatePicked } from '../../../platform/date-picker';
 import { FakeDatePicker } from '../../../platform/testing/fake-date-picker';
 import { fakePlatformProviders } from '../../../platform/testing/fake-platform-providers';
 import { AuthenticationService } from '../../../services/authentication.service';
+import { liveIonic } from '../../../shared/testing/live-ionic';
 import { FakeToasts, PageEventLog, pageFakeProviders, settle, verifyRequests } from '../../../shared/testing/page-fakes';
-import { FakeModals, fakeModalProviders } from '../testing/fake-modals';
+import { FakeModals, fakeModals } from '../testing/fake-modals';
+import { WorkoutPageModule } from '../workout.module';
 import { AssignWorkoutComponent } from './assign-workout.component';
 
 declare const process: { env: Record<string, string | undefined> };
@@ -46,14 +46,12 @@ describe.each([
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
-      declarations: [AssignWorkoutComponent],
-      imports: [IonicModule, ReactiveFormsModule],
+      imports: [liveIonic(), WorkoutPageModule],
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
         ...fakePlatformProviders,
         ...pageFakeProviders,
-        ...fakeModalProviders,
         { provide: AuthenticationService, useValue: {} },
       ],
     });
@@ -61,7 +59,7 @@ describe.each([
     picker = TestBed.inject(FakeDatePicker);
     events = TestBed.inject(PageEventLog).events;
     toasts = TestBed.inject(FakeToasts);
-    modals = TestBed.inject(FakeModals);
+    modals = fakeModals();
     fixture = TestBed.createComponent(AssignWorkoutComponent);
     fixture.componentInstance.workoutId = 4;
     fixture.detectChanges();

@@ -1,19 +1,18 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ReactiveFormsModule } from '@angular/forms';
 import { provideRouter } from '@angular/router';
-import { IonicModule } from '@ionic/angular/lazy';
 
 import { environment } from '../../../../environments/environment';
 import { FakeSetCountPicker } from '../../../platform/testing/fake-set-count-picker';
 import { fakePlatformProviders } from '../../../platform/testing/fake-platform-providers';
 import { AuthenticationService } from '../../../services/authentication.service';
 import { Exercise } from '../../../services/workout';
-import { RangePipe } from '../../../shared/range.pipe';
+import { liveIonic } from '../../../shared/testing/live-ionic';
 import { FakeNav, FakeToasts, PageEventLog, pageFakeProviders, settle, verifyRequests } from '../../../shared/testing/page-fakes';
 import { ExercisePickerComponent } from '../exercise-picker/exercise-picker.component';
-import { FakeModals, fakeModalProviders } from '../testing/fake-modals';
+import { FakeModals, fakeModals } from '../testing/fake-modals';
+import { WorkoutPageModule } from '../workout.module';
 import { CreateWorkoutPage } from './create-workout.page';
 
 const api = environment.apiUrl;
@@ -34,21 +33,19 @@ describe('CreateWorkoutPage', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
-      declarations: [CreateWorkoutPage, RangePipe],
-      imports: [IonicModule, ReactiveFormsModule],
+      imports: [liveIonic(), WorkoutPageModule],
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
         provideRouter([]),
         ...fakePlatformProviders,
         ...pageFakeProviders,
-        ...fakeModalProviders,
         { provide: AuthenticationService, useValue: { getUserId: async () => '1' } },
       ],
     });
     backend = TestBed.inject(HttpTestingController);
     events = TestBed.inject(PageEventLog).events;
-    modals = TestBed.inject(FakeModals);
+    modals = fakeModals();
     setCounts = TestBed.inject(FakeSetCountPicker);
     fixture = TestBed.createComponent(CreateWorkoutPage);
     fixture.detectChanges();

@@ -1,18 +1,17 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
-import { IonicModule } from '@ionic/angular/lazy';
 
 import { environment } from '../../../../environments/environment';
 import { fakePlatformProviders } from '../../../platform/testing/fake-platform-providers';
 import { AuthenticationService } from '../../../services/authentication.service';
 import { Exercise } from '../../../services/workout';
-import { RangePipe } from '../../../shared/range.pipe';
+import { liveIonic } from '../../../shared/testing/live-ionic';
 import { FakeToasts, PageEventLog, pageFakeProviders, settle, verifyRequests } from '../../../shared/testing/page-fakes';
 import { ExercisePickerComponent } from '../exercise-picker/exercise-picker.component';
-import { FakeModals, fakeModalProviders } from '../testing/fake-modals';
+import { FakeModals, fakeModals } from '../testing/fake-modals';
+import { WorkoutPageModule } from '../workout.module';
 import { EditWorkoutPage } from './edit-workout.page';
 
 const api = environment.apiUrl;
@@ -49,22 +48,20 @@ describe('EditWorkoutPage', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
-      declarations: [EditWorkoutPage, RangePipe],
-      imports: [IonicModule, ReactiveFormsModule],
+      imports: [liveIonic(), WorkoutPageModule],
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
         provideRouter([]),
         ...fakePlatformProviders,
         ...pageFakeProviders,
-        ...fakeModalProviders,
         { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id: '12' }) } } },
         { provide: AuthenticationService, useValue: { getUserId: async () => '1' } },
       ],
     });
     backend = TestBed.inject(HttpTestingController);
     events = TestBed.inject(PageEventLog).events;
-    modals = TestBed.inject(FakeModals);
+    modals = fakeModals();
     fixture = TestBed.createComponent(EditWorkoutPage);
     page = fixture.componentInstance;
     fixture.detectChanges();

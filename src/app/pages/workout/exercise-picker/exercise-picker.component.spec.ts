@@ -1,13 +1,14 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonicModule } from '@ionic/angular/lazy';
 
 import { environment } from '../../../../environments/environment';
 import { AuthenticationService } from '../../../services/authentication.service';
 import { Exercise } from '../../../services/workout';
+import { liveIonic } from '../../../shared/testing/live-ionic';
 import { FakeErrorHandler, pageFakeProviders, settle, verifyRequests } from '../../../shared/testing/page-fakes';
-import { FakeModals, fakeModalProviders } from '../testing/fake-modals';
+import { FakeModals, fakeModals } from '../testing/fake-modals';
+import { WorkoutPageModule } from '../workout.module';
 import { ExercisePickerComponent } from './exercise-picker.component';
 
 const api = environment.apiUrl;
@@ -26,18 +27,16 @@ describe('ExercisePickerComponent', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      declarations: [ExercisePickerComponent],
-      imports: [IonicModule],
+      imports: [liveIonic(), WorkoutPageModule],
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
         ...pageFakeProviders,
-        ...fakeModalProviders,
         { provide: AuthenticationService, useValue: {} },
       ],
     });
     backend = TestBed.inject(HttpTestingController);
-    modals = TestBed.inject(FakeModals);
+    modals = fakeModals();
     fixture = TestBed.createComponent(ExercisePickerComponent);
   });
 

@@ -1,4 +1,5 @@
-import { Injectable, Provider, inject } from '@angular/core';
+import { inject } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { PageEventLog } from '../../../shared/testing/page-fakes';
@@ -13,7 +14,6 @@ export interface OpenedModal {
  * The modal controller as the routine screens use it: an opener's modal closes at once with `result`
  * ("modal" in the event log); a modal closing itself is logged as "close modal".
  */
-@Injectable()
 export class FakeModals {
   readonly opened: OpenedModal[] = [];
   readonly closedWith: unknown[] = [];
@@ -36,4 +36,14 @@ export class FakeModals {
   }
 }
 
-export const fakeModalProviders: Provider[] = [FakeModals, { provide: ModalController, useExisting: FakeModals }];
+/**
+ * Records, instead of drawing, the modals opened through the modal controller that the module under
+ * test provides. The app-wide start provides none, so a module that leaves it out fails here too.
+ */
+export function fakeModals(): FakeModals {
+  const fake = TestBed.runInInjectionContext(() => new FakeModals());
+  const controller = TestBed.inject(ModalController);
+  controller.create = (options) => fake.create(options as OpenedModal) as unknown as ReturnType<ModalController['create']>;
+  controller.dismiss = (data) => fake.dismiss(data);
+  return fake;
+}

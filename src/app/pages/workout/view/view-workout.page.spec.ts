@@ -2,15 +2,15 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { IonicModule } from '@ionic/angular/lazy';
 import { of } from 'rxjs';
 
 import { environment } from '../../../../environments/environment';
 import { AuthenticationService } from '../../../services/authentication.service';
-import { RangePipe } from '../../../shared/range.pipe';
+import { liveIonic } from '../../../shared/testing/live-ionic';
 import { FakeToasts, PageEventLog, pageFakeProviders, settle, verifyRequests } from '../../../shared/testing/page-fakes';
 import { WorkoutService } from '../../../services/workout.service';
 import { SessionEndedError } from '../../../shared/session-end';
+import { WorkoutPageModule } from '../workout.module';
 import { ViewWorkoutPage } from './view-workout.page';
 
 const api = environment.apiUrl;
@@ -44,8 +44,7 @@ describe('ViewWorkoutPage', () => {
   beforeEach(() => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
-      declarations: [ViewWorkoutPage, RangePipe],
-      imports: [IonicModule],
+      imports: [liveIonic(), WorkoutPageModule],
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
