@@ -562,10 +562,16 @@ async function appSession(browser, cpu, url) {
 
   await page.evaluate(() => {
     window.benchStart = performance.now();
+    // The diary's read shows a loading overlay: the day counts as shown once it has come and gone,
+    // not in the moment before it comes up.
+    window.benchLoadingSeen = false;
+    new MutationObserver((changes) => {
+      if (changes.some((change) => [...change.addedNodes].some((node) => node.nodeName === 'ION-LOADING'))) window.benchLoadingSeen = true;
+    }).observe(document.body, { childList: true, subtree: true });
     [...document.querySelectorAll('ion-tab-button')].find((tab) => tab.textContent.includes('Nutrition')).click();
   });
   const diary = await figure(page, `(() => performance.getEntriesByType('resource').some((entry) => entry.name.includes('/UserDailyMeal') && entry.startTime > window.benchStart)
-      && !document.querySelector('ion-loading') && bench.shown(document.querySelector('app-diary .date-bar'))
+      && window.benchLoadingSeen && !document.querySelector('ion-loading') && bench.shown(document.querySelector('app-diary .date-bar'))
       && performance.now() - window.benchStart)()`);
   await settle(page);
 
