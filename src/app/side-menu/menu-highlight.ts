@@ -55,7 +55,7 @@ export class MenuHighlight {
   }
 
   /** Announces every entry of the address, in entry order; none selected when it has none. */
-  follow(address: string): void {
+  private follow(address: string): void {
     const titles = entriesOf(address);
     for (const title of titles) this.eventEmitter.emitChangeEvent({ selected: title });
     if (!titles.length) this.current.next(undefined);

@@ -102,6 +102,19 @@ describe('ChatPage', () => {
     await render();
   }
 
+  /** Two sends while the store holds writes: the first one's write is held, the second waits behind it. */
+  async function twoSendsHeld(): Promise<{ first: Promise<void>; second: Promise<void> }> {
+    db.holdWrites = true;
+    page.chatMessage = 'first';
+    const first = page.sendMessage();
+    await settle();
+    page.chatMessage = 'second';
+    const second = page.sendMessage();
+    await settle();
+    expect(db.held).toHaveLength(1);
+    return { first, second };
+  }
+
   const shown = () =>
     Array.from(element.querySelectorAll('.message')).map((node) => [
       node.classList.contains('member') ? 'right' : 'left',
@@ -384,14 +397,7 @@ describe('ChatPage', () => {
 
     it('appends a second send made during the creation to the conversation being created', async () => {
       await enter();
-      db.holdWrites = true;
-      page.chatMessage = 'first';
-      const first = page.sendMessage();
-      await settle();
-      page.chatMessage = 'second';
-      const second = page.sendMessage();
-      await settle();
-      expect(db.held).toHaveLength(1);
+      const { first, second } = await twoSendsHeld();
       expect(creations()).toHaveLength(1);
       db.holdWrites = false;
       db.held[0].release();
@@ -613,14 +619,7 @@ describe('ChatPage', () => {
     ])('%s with two sends queued: both are stored once, in order, from one fresh read; no listening is left and nothing is marked read', async (_case, leave) => {
       await enter();
       expect(db.get('chats/-Nconv1/receiverCount')).toBe(0);
-      db.holdWrites = true;
-      page.chatMessage = 'first';
-      const first = page.sendMessage();
-      await settle();
-      page.chatMessage = 'second';
-      const second = page.sendMessage();
-      await settle();
-      expect(db.held).toHaveLength(1);
+      const { first, second } = await twoSendsHeld();
       leave();
       const left = db.writes.length;
       expect(db.listenerCount).toBe(0);
